@@ -1,0 +1,6 @@
+// Every area's endpoints; each area adds its import and its entry here.
+
+import { register as sampleFiles } from './areas/sample-files';
+import type { RouteApi } from './routes';
+
+export const AREAS: ReadonlyArray<(api: RouteApi) => void> = [sampleFiles];
