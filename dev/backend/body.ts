@@ -8,10 +8,14 @@ export interface ParsedBody {
 
 export class BadBody extends Error {}
 
-export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+export async function readBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const bytes = Buffer.concat(chunks);
+  return Buffer.concat(chunks);
+}
+
+export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+  const bytes = await readBytes(req);
   if (bytes.length === 0) return { body: null, files: [] };
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   if (type.includes('application/json')) {

@@ -7,12 +7,15 @@
  *
  *   export function register({ route, users }: RouteApi): void {
  *     const saved = new Map<string, unknown>();
- *     route('POST', 'api-mobile/feeApply/create', (req) => {
+ *     route('POST', 'api-mobile/example/save', (req) => {
  *       saved.set(req.user.phone, req.body);
  *       return ok({ id: '1' });
  *     });
- *     route('POST', 'api-uap/public/login', (req) => ok(users.byPhone(String(req.params.mobile))), { public: true });
+ *     route('GET', 'api-mobile/public/example', () => ok(saved.size), { public: true });
  *   }
+ *
+ * `users` is the instance's token table: an area adds its own accounts (`users.add`, e.g. inspection
+ * staff or a token issued by a login) and looks them up (`byToken`, `byPhone`).
  *
  * Paths have no leading slash and are matched exactly; a path ending in "*" matches any rest
  * (exact routes win). A handler receives a `BackendRequest`: method, path, query, lower-case headers,

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AREAS } from './areas';
-import { BadBody, readBody } from './body';
+import { BadBody, readBody, readBytes } from './body';
 import { BadFault, type Fault, FaultTable, normalisePath, parseFault } from './faults';
 import { type BackendUser, UserTable } from './fixtures';
 import {
@@ -79,12 +79,12 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
     const key = `${req.method} ${path}`;
     if (key === 'POST __control/faults') {
       try {
-        const { body } = await readBody(req);
-        const fault = parseFault(typeof body === 'string' ? JSON.parse(body) : body);
+        // JSON whatever the content type says, so a bare fetch or curl -d works.
+        const fault = parseFault(JSON.parse((await readBytes(req)).toString('utf8')));
         faults.set(fault);
         return sendJson(res, 200, fault);
       } catch (e) {
-        if (e instanceof BadFault || e instanceof BadBody || e instanceof SyntaxError) {
+        if (e instanceof BadFault || e instanceof SyntaxError) {
           return sendJson(res, 400, { error: e.message });
         }
         throw e;
