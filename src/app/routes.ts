@@ -1,0 +1,65 @@
+import type { PageRoute, RouteSettings } from '../platform/page';
+import type { ArgMap } from '../platform/protocol';
+import { AppData } from '../utils/AppData';
+import { maskSecret } from '../utils/mask';
+import { pageLoaders } from './page-loaders';
+import { MODULE_ROUTES, NATIVE_ROUTES } from './route-names';
+
+type NativeRouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute;
+type ModuleRouteBuilder = (settings: RouteSettings) => PageRoute;
+
+function loaderOf(page: string) {
+  const load = pageLoaders[page];
+  if (!load) throw new Error(`no page class ${page}`);
+  return load;
+}
+
+/** The table of the hybrid router: pages the host (or the module, through the router) may open. */
+export const nativeRoutes: Readonly<Record<string, NativeRouteBuilder>> = Object.fromEntries(
+  NATIVE_ROUTES.map(([name, page, given]) => {
+    const load = loaderOf(page);
+    const builder: NativeRouteBuilder = (settings, uniqueId) => ({
+      settings,
+      uniqueId,
+      pageArguments: given === 'map' ? settings.arguments : undefined,
+      load,
+    });
+    return [name, builder];
+  }),
+);
+
+/** The module's own named routes; their pages are built without arguments. */
+export const routes: Readonly<Record<string, ModuleRouteBuilder>> = Object.fromEntries(
+  MODULE_ROUTES.map(([name, page]) => {
+    const load = loaderOf(page);
+    const builder: ModuleRouteBuilder = (settings) => ({ settings, load });
+    return [name, builder];
+  }),
+);
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Takes the login keys out of a host request, then builds the page; null for names of host pages. */
+export function routeFactory(settings: RouteSettings, uniqueId?: string): PageRoute | null {
+  const builder = Object.hasOwn(nativeRoutes, settings.name) ? nativeRoutes[settings.name] : undefined;
+  if (!builder) return null;
+  const args = settings.arguments;
+  if (args && typeof args === 'object' && !Array.isArray(args)) {
+    const { token, phone, userType } = args as ArgMap;
+    if (isText(token)) {
+      console.log(`routeFactory：token=${maskSecret(token)}`);
+      AppData.accessToken = token;
+    }
+    if (isText(phone)) AppData.userPhone = phone;
+    if (isText(userType)) AppData.userType = userType;
+  }
+  return builder(settings, uniqueId);
+}
+
+/** Named pushes on the module's own navigators. */
+export function moduleRoute(name: string, args?: ArgMap): PageRoute | null {
+  const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  return builder ? builder({ name, arguments: args }) : null;
+}

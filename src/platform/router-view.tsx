@@ -1,0 +1,181 @@
+import {
+  Component,
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import type { BuildContext, NavRoute, PageNavigator } from './navigator';
+import type { PageClass, PageProps, PageRoute } from './page';
+import type { PageState } from './page-state';
+import { type HybridRouter, hybridRouter } from './router';
+import { ScreenUtil } from './screen';
+
+const ContextOfBuild = createContext<BuildContext | null>(null);
+
+/** The build context of the calling component: its navigator. */
+export function useBuildContext(): BuildContext {
+  const context = useContext(ContextOfBuild);
+  if (!context) throw new Error('useBuildContext outside a page');
+  return context;
+}
+
+interface BoundaryProps {
+  className: string;
+  children: ReactNode;
+}
+
+/** One failing page shows an error state instead of blanking the module. */
+export class PageErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  override state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  override componentDidCatch(error: Error) {
+    console.error(`page ${this.props.className} failed:`, error);
+  }
+
+  override render() {
+    if (this.state.error) return <PageFailure className={this.props.className} error={this.state.error} />;
+    return this.props.children;
+  }
+}
+
+function PageFailure({ className, error }: { className: string; error: Error }) {
+  return (
+    <div role="alert" style={failureStyle}>
+      <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 8 }}>页面出错了</div>
+      <div style={{ fontSize: 13, color: '#666' }}>{className}</div>
+      <div style={{ fontSize: 13, color: '#999', marginTop: 4, wordBreak: 'break-all' }}>{error.message}</div>
+    </div>
+  );
+}
+
+const failureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  background: '#f6f6f6',
+  textAlign: 'center',
+};
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Renders one page from its class and state. */
+function PageBody({
+  pageClass,
+  state,
+  route,
+  error,
+}: {
+  pageClass: PageClass | null;
+  state: PageState | undefined;
+  route: PageRoute;
+  error?: Error;
+}) {
+  const className = pageClass?.className ?? route.settings.name;
+  if (error) return <PageFailure className={className} error={error} />;
+  if (!pageClass) return null;
+  const View = pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
+  return (
+    <PageErrorBoundary className={className}>
+      <View arguments={route.pageArguments} settings={route.settings} state={state} />
+    </PageErrorBoundary>
+  );
+}
+
+function alignment(route: NavRoute): CSSProperties {
+  switch (route.options.align ?? 'center') {
+    case 'bottom':
+      return { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' };
+    case 'fill':
+      return {};
+    default:
+      return { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  }
+}
+
+/** A page's content with the routes of its navigator stacked on top. */
+export function NavigatorHost({ navigator, children }: { navigator: PageNavigator; children: ReactNode }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  const routes = navigator.stack;
+  let firstShown = 0;
+  routes.forEach((route, i) => {
+    if (route.options.opaque) firstShown = i + 1;
+  });
+  return (
+    <ContextOfBuild.Provider value={navigator.context}>
+      <div style={{ ...layer, display: firstShown > 0 ? 'none' : undefined }}>{children}</div>
+      {routes.map((route, i) => (
+        <div key={route.key} style={{ ...layer, display: i + 1 < firstShown ? 'none' : undefined }}>
+          {route.options.barrierColor !== undefined || route.options.barrierDismissible ? (
+            <div
+              data-testid="barrier"
+              style={{ ...layer, background: route.options.barrierColor ?? 'transparent' }}
+              onClick={() => route.options.barrierDismissible && navigator.remove(route)}
+            />
+          ) : null}
+          <div
+            style={{
+              ...layer,
+              ...alignment(route),
+              pointerEvents: route.options.opaque ? undefined : 'none',
+            }}
+          >
+            <div
+              style={{
+                pointerEvents: 'auto',
+                ...(route.options.align === 'fill' || route.page ? layer : {}),
+              }}
+            >
+              {route.page ? (
+                <PageBody
+                  pageClass={route.page.pageClass}
+                  state={route.page.state}
+                  route={route.page.route}
+                  error={route.page.error}
+                />
+              ) : (
+                route.render(navigator.context)
+              )}
+            </div>
+          </div>
+        </div>
+      ))}
+    </ContextOfBuild.Provider>
+  );
+}
+
+/** The stack of module pages: only the top page is shown; the others keep their state. */
+export function RouterView({ router = hybridRouter }: { router?: HybridRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.snapshot);
+  const entries = router.stack;
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <section
+          key={entry.key}
+          data-route={entry.route.settings.name}
+          style={{ ...layer, display: i === entries.length - 1 ? undefined : 'none' }}
+        >
+          <NavigatorHost navigator={entry.navigator}>
+            <PageBody
+              pageClass={entry.pageClass}
+              state={entry.state}
+              route={entry.route}
+              error={entry.error}
+            />
+          </NavigatorHost>
+        </section>
+      ))}
+    </>
+  );
+}
