@@ -5,7 +5,7 @@
  * `register` runs once per backend instance, so state kept in its closure is fresh for every
  * `startBackend()` (a saved application, a counter).
  *
- *   export function register({ route, users }: RouteApi): void {
+ *   export function register({ route }: RouteApi): void {
  *     const saved = new Map<string, unknown>();
  *     route('POST', 'api-mobile/example/save', (req) => {
  *       saved.set(req.user.phone, req.body);

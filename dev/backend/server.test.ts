@@ -134,6 +134,13 @@ describe('token and phone checks', () => {
   });
 });
 
+test('a path ending in "*" serves any rest; an exact path wins', async () => {
+  backend.route('GET', 'test/files/*', (req) => ok(req.path), { public: true });
+  backend.route('GET', 'test/files/a.pdf', () => ok('exact'), { public: true });
+  expect((await call('test/files/%E5%90%88%E5%90%8C.pdf')).json?.data).toBe('test/files/合同.pdf');
+  expect((await call('test/files/a.pdf')).json?.data).toBe('exact');
+});
+
 describe('fault switches', () => {
   // Sent as text/plain, as a bare fetch from a browser test would.
   const setFault = (fault: object | string) =>
