@@ -1,0 +1,93 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
+/** One cached file as the index knows it. Times are milliseconds since the epoch. */
+export interface CacheEntry {
+  /** Hash of the whole URL; also the file's name in the cache directory. */
+  key: string;
+  url: string;
+  fileName: string;
+  size: number;
+  contentType: string;
+  validUntil: number;
+  lastUsed: number;
+}
+
+export interface EvictionLimits {
+  now: number;
+  /** Entries not used for longer than this go. */
+  maxAgeMs: number;
+  /** The most recently used entries are kept up to this total size. */
+  maxBytes: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cached_file (
+  key TEXT PRIMARY KEY NOT NULL,
+  url TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  valid_until INTEGER NOT NULL,
+  last_used INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cached_file_last_used ON cached_file (last_used);
+`;
+
+const COLUMNS = `key, url, file_name AS fileName, size, content_type AS contentType,
+  valid_until AS validUntil, last_used AS lastUsed`;
+
+/** The cache's index table. Every value goes in as a bound parameter. */
+export class CacheIndex {
+  constructor(private readonly db: Database) {
+    db.exec(SCHEMA);
+  }
+
+  lookup(key: string): CacheEntry | null {
+    const row = this.db.selectObject(`SELECT ${COLUMNS} FROM cached_file WHERE key = ?`, [key]);
+    return row ? (row as unknown as CacheEntry) : null;
+  }
+
+  put(entry: CacheEntry): void {
+    this.db.exec({
+      sql: `INSERT OR REPLACE INTO cached_file (key, url, file_name, size, content_type, valid_until, last_used)
+            VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      bind: [
+        entry.key,
+        entry.url,
+        entry.fileName,
+        entry.size,
+        entry.contentType,
+        entry.validUntil,
+        entry.lastUsed,
+      ],
+    });
+  }
+
+  touch(key: string, now: number): void {
+    this.db.exec({ sql: 'UPDATE cached_file SET last_used = ? WHERE key = ?', bind: [now, key] });
+  }
+
+  remove(key: string): void {
+    this.db.exec({ sql: 'DELETE FROM cached_file WHERE key = ?', bind: [key] });
+  }
+
+  fileNames(): string[] {
+    return this.db.selectObjects('SELECT file_name AS f FROM cached_file').map((r) => String(r.f));
+  }
+
+  /** Drops the entries that are too old or beyond the size limit; answers their file names. */
+  evict({ now, maxAgeMs, maxBytes }: EvictionLimits): string[] {
+    const doomed = this.db.selectObjects(
+      `SELECT key, file_name AS f FROM (
+         SELECT key, file_name, last_used,
+                SUM(size) OVER (ORDER BY last_used DESC, key ROWS UNBOUNDED PRECEDING) AS kept
+         FROM cached_file)
+       WHERE last_used < ? OR kept > ?`,
+      [now - maxAgeMs, maxBytes],
+    );
+    this.db.transaction((db) => {
+      for (const row of doomed) db.exec({ sql: 'DELETE FROM cached_file WHERE key = ?', bind: [row.key] });
+    });
+    return doomed.map((r) => String(r.f));
+  }
+}
