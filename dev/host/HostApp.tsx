@@ -1,0 +1,329 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { NATIVE_ROUTES } from '../../src/app/route-names';
+import type { ArgMap, Platform } from '../../src/platform/protocol';
+import { maskSecret } from '../../src/utils/mask';
+import {
+  ANSWER_MODES,
+  type AnswerMode,
+  DEFAULT_LAUNCH_ARGS,
+  type NativePage,
+  SAMPLE_PICTURES,
+  type StandInHost,
+} from './host';
+import { maskForLog } from './log-mask';
+
+const SAMPLE_NUMBERS = Array.from({ length: SAMPLE_PICTURES }, (_, i) => i + 1);
+
+function useHost(host: StandInHost): void {
+  useSyncExternalStore(host.subscribe, host.getVersion);
+}
+
+/** Parses an editor's text as a JSON map; the error text otherwise. */
+function parseMap(text: string): ArgMap | string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as ArgMap;
+    return 'a JSON object is needed';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+function parseValue(text: string): { value: unknown } | string {
+  try {
+    return { value: JSON.parse(text) };
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+function shown(value: unknown): string {
+  return JSON.stringify(maskForLog(value));
+}
+
+// Android colours come as #AARRGGBB; CSS reads #RRGGBBAA, so the alpha moves.
+export function cssColour(color: string): string {
+  const argb = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(color);
+  return argb ? `#${argb[2]}${argb[1]}` : color;
+}
+
+function Section({ title, children, grow }: { title: string; children: ReactNode; grow?: boolean }) {
+  return (
+    <section className={grow ? 'box grow' : 'box'}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function PhoneFrame({ host }: { host: StandInHost }) {
+  const bar = host.statusBar;
+  const top = host.nativePages[host.nativePages.length - 1];
+  const prompt = host.prompts[0];
+  return (
+    <div className="phone">
+      <div
+        className="status-bar"
+        data-testid="status-bar"
+        style={{
+          background: bar ? cssColour(bar.color) : '#f2f2f2',
+          color: bar?.brightness === 'dark' ? '#fff' : '#111',
+        }}
+      >
+        <span>9:41</span>
+        <span>{host.platform === 'android' ? 'Android' : 'iOS'} ▮▮▮ 100%</span>
+      </div>
+      <div className="screen">
+        <iframe
+          key={host.session}
+          ref={(frame) => host.setFrame(frame)}
+          src={host.moduleUrl}
+          title="module"
+          data-testid="module-frame"
+          width={375}
+          height={667}
+        />
+        {host.closed && (
+          <div className="overlay closed" data-testid="container-closed">
+            <p>The module's container closed.</p>
+            <p className="mono">result: {shown(host.closed.result)}</p>
+            {host.lastOpen && (
+              <button onClick={() => host.lastOpen && host.open(host.lastOpen.name, host.lastOpen.args)}>
+                Open {host.lastOpen.name} again
+              </button>
+            )}
+          </div>
+        )}
+        {top && (
+          <div className="overlay native" data-testid="native-overlay">
+            <div className="native-title">{titleOf(top)}</div>
+            <p className="mono">{shown(top.args)}</p>
+            <p className="hint">Native page simulated by the host; answer it in the panel.</p>
+            <NativeButtons host={host} page={top} index={host.nativePages.length - 1} />
+          </div>
+        )}
+        {prompt && (
+          <div className="overlay dim">
+            <div className="dialog" data-testid="permission-dialog">
+              <p>Allow “Velmora” to save photos to your gallery?</p>
+              <p className="mono">{shown(prompt.args)}</p>
+              <div className="row">
+                <button onClick={() => host.answerPermission(false)}>Don't allow</button>
+                <button onClick={() => host.answerPermission(true)}>Allow</button>
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function titleOf(page: NativePage): string {
+  const pageName = typeof page.args.pageName === 'string' ? ` · ${page.args.pageName}` : '';
+  const kind = page.kind === 'push' ? 'pushed' : page.kind === 'hostRoute' ? 'host route' : 'document';
+  return `${page.name}${pageName} (${kind})`;
+}
+
+function NativeButtons({ host, page, index }: { host: StandInHost; page: NativePage; index: number }) {
+  const parsed = parseValue(page.resultText);
+  return (
+    <div className="row">
+      {page.kind === 'push' && (
+        <button
+          disabled={typeof parsed === 'string'}
+          onClick={() => typeof parsed !== 'string' && host.finishNative(index, parsed.value)}
+        >
+          Return result
+        </button>
+      )}
+      <button onClick={() => host.finishNative(index, null)}>Close</button>
+    </div>
+  );
+}
+
+function Controls({ host }: { host: StandInHost }) {
+  return (
+    <div className="row">
+      {(['android', 'ios'] as Platform[]).map((p) => (
+        <label key={p}>
+          <input
+            type="radio"
+            name="platform"
+            checked={host.platform === p}
+            onChange={() => void host.setPlatform(p)}
+          />
+          {p === 'android' ? 'Android' : 'iOS'}
+        </label>
+      ))}
+      <button onClick={() => host.back()} data-testid="back-key">
+        ◀ Back key
+      </button>
+      <button onClick={() => void host.reload()}>Reload module</button>
+    </div>
+  );
+}
+
+function Launcher({ host }: { host: StandInHost }) {
+  const [name, setName] = useState(NATIVE_ROUTES[0][0]);
+  const [argsText, setArgsText] = useState(() => JSON.stringify(DEFAULT_LAUNCH_ARGS, null, 2));
+  const args = parseMap(argsText);
+  return (
+    <Section title="Open a module page">
+      <select size={8} value={name} onChange={(e) => setName(e.target.value)} aria-label="host routes">
+        {NATIVE_ROUTES.map(([route, page, given]) => (
+          <option key={route} value={route}>
+            {route} — {page}
+            {given === 'nothing' ? ' (no args)' : ''}
+          </option>
+        ))}
+      </select>
+      <input value={name} onChange={(e) => setName(e.target.value)} aria-label="route name" />
+      <textarea
+        rows={5}
+        value={argsText}
+        onChange={(e) => setArgsText(e.target.value)}
+        aria-label="arguments"
+      />
+      {typeof args === 'string' && <div className="error">{args}</div>}
+      <button
+        disabled={typeof args === 'string'}
+        onClick={() => typeof args !== 'string' && host.open(name, args)}
+      >
+        Open
+      </button>
+    </Section>
+  );
+}
+
+function EventSender({ host }: { host: StandInHost }) {
+  const args = parseMap(host.eventText);
+  return (
+    <Section title="resultCallBackEvent">
+      <textarea
+        rows={4}
+        value={host.eventText}
+        onChange={(e) => host.setValue('eventText', e.target.value)}
+        aria-label="event arguments"
+      />
+      {typeof args === 'string' && <div className="error">{args}</div>}
+      <button
+        disabled={typeof args === 'string'}
+        onClick={() => typeof args !== 'string' && host.sendEvent(args)}
+      >
+        Send event
+      </button>
+    </Section>
+  );
+}
+
+function NativePages({ host }: { host: StandInHost }) {
+  return (
+    <Section title={`Native pages (${host.nativePages.length})`}>
+      {host.nativePages.length === 0 && <p className="hint">None open.</p>}
+      {host.nativePages.map((page, index) => (
+        <div className="card" key={page.key} data-testid="native-page">
+          <div className="native-title">{titleOf(page)}</div>
+          <div className="mono">{shown(page.args)}</div>
+          {page.kind === 'push' && (
+            <textarea
+              rows={2}
+              value={page.resultText}
+              onChange={(e) => host.setResultText(index, e.target.value)}
+              aria-label="result"
+            />
+          )}
+          <NativeButtons host={host} page={page} index={index} />
+        </div>
+      ))}
+    </Section>
+  );
+}
+
+function Answers({ host }: { host: StandInHost }) {
+  return (
+    <Section title="Host answers">
+      <label>
+        getAddress
+        <input value={host.address} onChange={(e) => host.setValue('address', e.target.value)} />
+      </label>
+      <label>
+        qrScan
+        <input value={host.scan} onChange={(e) => host.setValue('scan', e.target.value)} />
+      </label>
+      <label>
+        takePhoto / photoAlbum
+        <select value={host.photoChoice} onChange={(e) => host.setPhotoChoice(Number(e.target.value))}>
+          <option value={0}>samples in turn</option>
+          {SAMPLE_NUMBERS.map((n) => (
+            <option key={n} value={n}>
+              sample-{n}.png
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="hint">
+        relay token {maskSecret(host.accessToken) || '—'}, inspection token{' '}
+        {maskSecret(host.checkTruckAccessToken) || '—'}
+      </div>
+      <details>
+        <summary>Answer switches</summary>
+        <div className="switches">
+          {host.switchable.map((name) => (
+            <label key={name}>
+              {name}
+              <select
+                value={host.modeOf(name)}
+                onChange={(e) => host.setMode(name, e.target.value as AnswerMode)}
+              >
+                {ANSWER_MODES.map((mode) => (
+                  <option key={mode}>{mode}</option>
+                ))}
+              </select>
+            </label>
+          ))}
+        </div>
+      </details>
+    </Section>
+  );
+}
+
+function Log({ host }: { host: StandInHost }) {
+  return (
+    <Section title="Log" grow>
+      <button onClick={() => host.clearLog()}>Clear</button>
+      <ol className="log" data-testid="log">
+        {[...host.log].reverse().map((entry) => (
+          <li
+            key={entry.seq}
+            className={entry.dir === 'host' ? 'note' : entry.dir === 'module→host' ? 'in' : 'out'}
+          >
+            <span className="time">{entry.time}</span> {entry.dir} <b>{entry.type}</b> {entry.label}{' '}
+            <span className="mono" title={entry.text}>
+              {entry.text}
+            </span>
+          </li>
+        ))}
+      </ol>
+    </Section>
+  );
+}
+
+export function HostApp({ host }: { host: StandInHost }) {
+  useHost(host);
+  return (
+    <div className="host">
+      <PhoneFrame host={host} />
+      <div className="column">
+        <Controls host={host} />
+        <Launcher host={host} />
+        <EventSender host={host} />
+        <NativePages host={host} />
+      </div>
+      <div className="column">
+        <Answers host={host} />
+        <Log host={host} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,470 @@
+// The stand-in host's logic, apart from its view: the handshake, the answers to channel calls and
+// platform requests, the simulated native pages, the router messages and the log. It plays the part
+// that the Android and iOS apps play (docs/host-protocol.md), over window.postMessage to the iframe.
+
+import { EVENT_CHANNEL, NATIVE_CHANNEL } from '../../src/platform/bridge';
+import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform } from '../../src/platform/protocol';
+import { FIXTURE_USERS } from '../backend/fixtures';
+import { maskForLog } from './log-mask';
+import { RelayError, type RelayMethod, relay } from './relay';
+
+export type AnswerMode = 'answer' | 'error' | 'notImplemented' | 'never';
+export const ANSWER_MODES: readonly AnswerMode[] = ['answer', 'error', 'notImplemented', 'never'];
+
+export interface NativePage {
+  readonly key: number;
+  /** push: the module waits for its result; hostRoute: a route the module has no page for; document: the reader. */
+  readonly kind: 'push' | 'hostRoute' | 'document';
+  readonly name: string;
+  readonly args: ArgMap;
+  /** The module's call id of a push. */
+  readonly callId?: number;
+  /** The id of the host's open request of a host route. */
+  readonly uniqueId?: string;
+  /** The JSON text the "Return result" button sends. */
+  resultText: string;
+}
+
+export interface PermissionPrompt {
+  readonly key: number;
+  readonly callId: number;
+  readonly args: ArgMap;
+}
+
+export interface LogEntry {
+  readonly seq: number;
+  readonly time: string;
+  readonly dir: 'module→host' | 'host→module' | 'host';
+  readonly type: string;
+  readonly label: string;
+  /** Masked JSON of the message or the note's details. */
+  readonly text: string;
+}
+
+export interface StatusBarStyle {
+  color: string;
+  brightness: 'dark' | 'light';
+}
+
+export const PACKAGE_INFO: PackageInfo = {
+  packageName: 'com.tavrel.velmora',
+  version: '1.0.0',
+  buildNumber: '1',
+};
+export const DEVICE_ID = 'b3c0e6a2-5d41-4f7e-9a53-standin00001';
+export const SAMPLE_PICTURES = 4;
+const PLATFORM_VERSION: Record<Platform, string> = { android: 'Android 14', ios: 'iOS 17.5' };
+const LOG_LIMIT = 1000;
+const firstUser = FIXTURE_USERS[0];
+
+/** What a launch hands the module by default: the first fixture driver is logged in. */
+export const DEFAULT_LAUNCH_ARGS: ArgMap = { token: firstUser.token, phone: firstUser.phone, userType: '2' };
+
+type Handler = (args: unknown) => unknown;
+
+/** A platform request the user answers later. */
+const PENDING = Symbol('pending');
+
+function deferred(): { promise: Promise<void>; resolve(): void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function isMap(value: unknown): value is ArgMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function clock(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+function labelOf(message: ModuleMessage | HostMessage): string {
+  switch (message.type) {
+    case 'invoke':
+      return message.method;
+    case 'platform':
+      return message.request;
+    case 'push':
+      return isMap(message.args) && typeof message.args.pageName === 'string'
+        ? `${message.name}:${message.args.pageName}`
+        : message.name;
+    case 'result':
+      return `#${message.id}`;
+    case 'open':
+    case 'openFailed':
+    case 'event':
+      return message.name;
+    case 'pop':
+      return message.last ? 'last' : String(message.uniqueId);
+    default:
+      return '';
+  }
+}
+
+export class StandInHost {
+  platform: Platform = 'android';
+  /** Bumped when the module is reloaded; answers of an older session are dropped. */
+  session = 1;
+  address = '上海市浦东新区张江路88号,31.2035,121.5905';
+  scan = 'SO202405060001';
+  /** 0: pictures in turn; 1 to 4: always that sample. */
+  photoChoice = 0;
+  /** The driver token the host relays with: the last one it handed the module. */
+  accessToken = firstUser.token;
+  checkTruckAccessToken = '';
+  eventText = '{\n  "carNo": "沪A12345"\n}';
+  statusBar: StatusBarStyle | null = null;
+  /** Set when the module closed its last page: the container is closed. */
+  closed: { result: unknown } | null = null;
+  nativePages: NativePage[] = [];
+  prompts: PermissionPrompt[] = [];
+  log: LogEntry[] = [];
+  readonly modes: Record<string, AnswerMode> = {};
+  /** Everything the module sent in this session, as it came (for tests; the view shows the masked log). */
+  received: ModuleMessage[] = [];
+  lastOpen: { name: string; args: ArgMap } | null = null;
+  /** The host's open requests by unique id, for the pages the module has no route for. */
+  private readonly opens = new Map<string, ArgMap>();
+
+  private frame: HTMLIFrameElement | null = null;
+  private nextKey = 1;
+  private nextOpen = 1;
+  private nextSeq = 1;
+  private nextPicture = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private greeted = deferred();
+
+  private readonly eventMethods: Record<string, Handler> = {
+    getBaseUrl: () => this.baseUrl,
+    getUuid: () => DEVICE_ID,
+    getAddress: () => this.address,
+    qrScan: () => this.scan,
+    takePhoto: () => this.pictureUrl(),
+    photoAlbum: () => this.pictureUrl(),
+    get: (args) => this.relay('get', args),
+    post: (args) => this.relay('post', args),
+    put: (args) => this.relay('put', args),
+    setCheckTruckAccessToken: (args) => {
+      if (isMap(args) && typeof args.accessToken === 'string') this.checkTruckAccessToken = args.accessToken;
+      return null;
+    },
+    setHttpLog: () => null,
+    burialButton: () => null,
+    burialPage: () => null,
+    webViewCallBack: () => null,
+    appLogin: () => null,
+  };
+
+  private readonly nativeMethods: Record<string, Handler> = {
+    getPlatformVersion: () => PLATFORM_VERSION[this.platform],
+  };
+
+  private readonly platformRequests: Record<string, (id: number, args: ArgMap) => unknown> = {
+    clearWebCache: () => true,
+    saveImageToGallery: (id, args) => {
+      this.prompts = [...this.prompts, { key: this.nextKey++, callId: id, args }];
+      return PENDING;
+    },
+    setStatusBar: (_id, args) => {
+      const { color, brightness } = args;
+      if (typeof color !== 'string' || (brightness !== 'dark' && brightness !== 'light')) {
+        throw new RelayError('badArguments', 'setStatusBar needs {color, brightness: "dark"|"light"}');
+      }
+      this.statusBar = { color, brightness };
+      return null;
+    },
+    openDocument: (_id, args) => {
+      this.addPage({ kind: 'document', name: 'openDocument', args });
+      return true;
+    },
+  };
+
+  /** Method and request names the answer switches apply to. */
+  readonly switchable: readonly string[] = [
+    ...Object.keys(this.eventMethods),
+    ...Object.keys(this.nativeMethods),
+    ...Object.keys(this.platformRequests),
+  ];
+
+  constructor(private readonly origin: string = window.location.origin) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  get baseUrl(): string {
+    return `${this.origin}/backend/`;
+  }
+
+  /** The module's page, relative to the host page. */
+  readonly moduleUrl = '../../index.html';
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** The view hands over the module's iframe of the current session. */
+  setFrame(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  /** Resolves once the module of the current session has been greeted. */
+  ready(): Promise<void> {
+    return this.greeted.promise;
+  }
+
+  setPlatform(platform: Platform): Promise<void> {
+    this.platform = platform;
+    this.note('platform', platform);
+    return this.reload();
+  }
+
+  /** A fresh module: the view mounts a new iframe and the handshake runs again. */
+  reload(): Promise<void> {
+    this.session++;
+    this.greeted = deferred();
+    this.nativePages = [];
+    this.prompts = [];
+    this.received = [];
+    this.statusBar = null;
+    this.closed = null;
+    this.checkTruckAccessToken = '';
+    this.note('reload', `session ${this.session}`);
+    return this.ready();
+  }
+
+  setMode(name: string, mode: AnswerMode): void {
+    this.modes[name] = mode;
+    this.changed();
+  }
+
+  modeOf(name: string): AnswerMode {
+    return this.modes[name] ?? 'answer';
+  }
+
+  /** Editable host texts and the picture choice. */
+  setValue(field: 'address' | 'scan' | 'eventText', text: string): void {
+    this[field] = text;
+    this.changed();
+  }
+
+  setPhotoChoice(choice: number): void {
+    this.photoChoice = choice;
+    this.changed();
+  }
+
+  /** Asks the module to open a page; returns the unique id of this open. */
+  open(name: string, args: ArgMap = {}): string {
+    const uniqueId = `host-${this.nextOpen++}`;
+    if (typeof args.token === 'string' && args.token !== '') this.accessToken = args.token;
+    this.lastOpen = { name, args };
+    this.opens.set(uniqueId, args);
+    this.closed = null;
+    this.post({ type: 'open', name, args, uniqueId });
+    return uniqueId;
+  }
+
+  sendEvent(args: ArgMap, name = 'resultCallBackEvent'): void {
+    this.post({ type: 'event', name, args });
+  }
+
+  /** The back key: it closes the native page on top, if any; otherwise the module handles it. */
+  back(): void {
+    const top = this.nativePages.length - 1;
+    if (top >= 0) {
+      this.note('back', `closes native page ${this.nativePages[top].name}`);
+      this.finishNative(top, null);
+      return;
+    }
+    this.post({ type: 'back' });
+  }
+
+  /** Closes a native page; a pushed page answers the module with `result`. */
+  finishNative(index: number, result: unknown = null): void {
+    const page = this.nativePages[index];
+    if (!page) throw new Error(`no native page at ${index}`);
+    this.nativePages = this.nativePages.filter((p) => p !== page);
+    if (page.kind === 'push' && page.callId !== undefined)
+      this.post({ type: 'result', id: page.callId, value: result });
+    else this.note('close', page.name);
+  }
+
+  setResultText(index: number, text: string): void {
+    const page = this.nativePages[index];
+    if (!page) return;
+    page.resultText = text;
+    this.changed();
+  }
+
+  /** The user's answer to the oldest gallery permission prompt. */
+  answerPermission(allow: boolean): void {
+    const [prompt, ...rest] = this.prompts;
+    if (!prompt) throw new Error('no permission prompt');
+    this.prompts = rest;
+    this.post({ type: 'result', id: prompt.callId, value: allow });
+  }
+
+  clearLog(): void {
+    this.log = [];
+    this.changed();
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    // Only the module's own frame, on our origin, speaks to the host.
+    const frame = this.frame;
+    if (!frame || event.source !== frame.contentWindow || event.origin !== this.origin) return;
+    const message = event.data as ModuleMessage;
+    if (!isMap(message) || typeof message.type !== 'string') return;
+    this.received.push(message);
+    this.entry('module→host', message);
+    switch (message.type) {
+      case 'ready':
+        this.post({ type: 'hello', platform: this.platform, package: PACKAGE_INFO });
+        this.greeted.resolve();
+        break;
+      case 'invoke':
+        void this.answerInvoke(message);
+        break;
+      case 'platform':
+        void this.answerPlatform(message);
+        break;
+      case 'push':
+        this.addPage({ kind: 'push', name: message.name, args: message.args, callId: message.id });
+        this.prefillEvent(message.args);
+        break;
+      case 'openFailed':
+        this.addPage({
+          kind: 'hostRoute',
+          name: message.name,
+          args: this.opens.get(message.uniqueId) ?? {},
+          uniqueId: message.uniqueId,
+        });
+        break;
+      case 'pop':
+        if (message.last) this.closed = { result: message.result ?? null };
+        this.changed();
+        break;
+    }
+  };
+
+  private async answerInvoke(message: Extract<ModuleMessage, { type: 'invoke' }>): Promise<void> {
+    const table =
+      message.channel === EVENT_CHANNEL
+        ? this.eventMethods
+        : message.channel === NATIVE_CHANNEL
+          ? this.nativeMethods
+          : {};
+    const handler = Object.hasOwn(table, message.method) ? table[message.method] : undefined;
+    await this.answer(message.id, message.method, handler ? () => handler(message.args) : undefined);
+  }
+
+  private async answerPlatform(message: Extract<ModuleMessage, { type: 'platform' }>): Promise<void> {
+    const handler = Object.hasOwn(this.platformRequests, message.request)
+      ? this.platformRequests[message.request]
+      : undefined;
+    const args = isMap(message.args) ? message.args : {};
+    await this.answer(message.id, message.request, handler ? () => handler(message.id, args) : undefined);
+  }
+
+  private async answer(id: number, name: string, run: (() => unknown) | undefined): Promise<void> {
+    const session = this.session;
+    const mode = run ? this.modeOf(name) : 'notImplemented';
+    if (mode === 'never') {
+      this.note('held', `${name} #${id} is never answered`);
+      return;
+    }
+    if (mode === 'notImplemented') return this.post({ type: 'result', id, notImplemented: true });
+    if (mode === 'error') {
+      return this.post({
+        type: 'result',
+        id,
+        error: { code: 'standIn', message: `${name} failed (stand-in switch)` },
+      });
+    }
+    let reply: HostMessage;
+    try {
+      const value = await run!();
+      if (value === PENDING) {
+        this.changed();
+        return;
+      }
+      reply = { type: 'result', id, value };
+    } catch (error) {
+      const code = error instanceof RelayError ? error.code : 'error';
+      reply = { type: 'result', id, error: { code, message: (error as Error).message } };
+    }
+    if (session === this.session) this.post(reply);
+  }
+
+  private async relay(method: RelayMethod, args: unknown): Promise<string> {
+    const exchange = await relay(method, args, this.baseUrl, {
+      accessToken: this.accessToken,
+      checkTruckAccessToken: this.checkTruckAccessToken,
+    });
+    this.note('relay', `${exchange.method} ${exchange.path} → HTTP ${exchange.status}`, exchange.body);
+    return exchange.body;
+  }
+
+  private pictureUrl(): string {
+    const n = this.photoChoice || (this.nextPicture++ % SAMPLE_PICTURES) + 1;
+    return `${this.baseUrl}files/sample-${n}.png`;
+  }
+
+  // The photo and plate pages answer through "resultCallBackEvent": offer the event they would send.
+  private prefillEvent(args: ArgMap): void {
+    if (args.pageName === 'takePhoto' && typeof args.type === 'string') {
+      const key = `${args.type}FilePath`;
+      this.eventText = JSON.stringify(
+        { [key]: this.pictureUrl(), [`${key}Token`]: `photo-${args.type}` },
+        null,
+        2,
+      );
+    } else if (args.pageName === 'pageLincenceList') {
+      this.eventText = '{\n  "carNo": "沪A12345"\n}';
+    }
+  }
+
+  private addPage(page: Omit<NativePage, 'key' | 'resultText'>): void {
+    this.nativePages = [...this.nativePages, { ...page, key: this.nextKey++, resultText: '{}' }];
+    this.changed();
+  }
+
+  private post(message: HostMessage): void {
+    const target = this.frame?.contentWindow;
+    this.entry('host→module', message);
+    target?.postMessage(message, this.origin);
+  }
+
+  private entry(dir: LogEntry['dir'], message: ModuleMessage | HostMessage): void {
+    const { type, ...rest } = message;
+    this.append({ dir, type, label: labelOf(message), text: JSON.stringify(maskForLog(rest)) });
+  }
+
+  private note(type: string, label: string, detail?: unknown): void {
+    const masked = maskForLog(detail ?? '');
+    this.append({
+      dir: 'host',
+      type,
+      label,
+      text: typeof masked === 'string' ? masked : JSON.stringify(masked),
+    });
+  }
+
+  private append(entry: Omit<LogEntry, 'seq' | 'time'>): void {
+    const next = [...this.log, { ...entry, seq: this.nextSeq++, time: clock() }];
+    this.log = next.length > LOG_LIMIT ? next.slice(next.length - LOG_LIMIT) : next;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+}

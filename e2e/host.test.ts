@@ -1,0 +1,296 @@
+// The stand-in host's own mechanics: handshake, answers, sender checks, simulated native pages and the
+// masked log. Messages are posted from inside the module's frame, as the module's bridge would.
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { FIXTURE_USERS } from '../dev/backend/fixtures';
+
+const HOST = '/dev/host/index.html';
+const EVENT = 'com.tavrel.vexa.plugins/event';
+const token = FIXTURE_USERS[0].token;
+
+type Reply = {
+  type: string;
+  id?: number;
+  value?: unknown;
+  error?: { code: string };
+  notImplemented?: boolean;
+};
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[data-testid="module-frame"]').elementHandle();
+  const frame = await handle!.contentFrame();
+  return frame!;
+}
+
+async function openHost(page: Page): Promise<void> {
+  await page.goto(HOST);
+  await page.evaluate(() => window.standIn.ready());
+}
+
+let nextId = 9000;
+
+/** Posts a module message from the frame and waits for the host's answer to it (null when none). */
+async function fromFrame(page: Page, message: Record<string, unknown>, waitMs = 3000): Promise<Reply | null> {
+  const id = nextId++;
+  const frame = await moduleFrame(page);
+  return frame.evaluate(
+    ([msg, wait]) =>
+      new Promise<Reply | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), wait);
+        window.addEventListener('message', function on(event) {
+          if (event.data?.type === 'result' && event.data.id === msg.id) {
+            clearTimeout(timer);
+            window.removeEventListener('message', on);
+            resolve(event.data);
+          }
+        });
+        window.parent.postMessage(msg, window.location.origin);
+      }),
+    [{ ...message, id }, waitMs] as const,
+  );
+}
+
+test('the module is greeted and, on Android, paints the status bar; the switch re-greets it as iOS', async ({
+  page,
+}) => {
+  await openHost(page);
+  const hello = () =>
+    page.evaluate(() =>
+      window.standIn
+        .log()
+        .filter((e) => e.type === 'hello')
+        .map((e) => JSON.parse(e.text).platform),
+    );
+  await expect.poll(() => page.evaluate(() => window.standIn.calls('getBaseUrl').length)).toBe(1);
+  expect(await hello()).toEqual(['android']);
+  await expect(page.getByTestId('status-bar')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+
+  await page.getByLabel('iOS').check();
+  await page.evaluate(() => window.standIn.ready());
+  expect(await hello()).toEqual(['android', 'ios']);
+  await expect.poll(() => page.evaluate(() => window.standIn.calls('getBaseUrl').length)).toBe(1);
+  expect(await page.evaluate(() => window.standIn.statusBar())).toBeNull();
+  await expect(page.getByTestId('status-bar')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+});
+
+test('a route the module has no page for opens as a host page; the log never shows the token', async ({
+  page,
+}) => {
+  await openHost(page);
+  const uniqueId = await page.evaluate(
+    ([t]) =>
+      window.standIn.open('/no/such/page', { token: t, phone: '13800000001', verificationCode: '123456' }),
+    [token],
+  );
+  await expect(page.getByTestId('native-page')).toContainText('/no/such/page');
+  await expect(page.getByTestId('native-overlay')).toContainText('host route');
+  expect(await page.evaluate(() => window.standIn.nativePages())).toMatchObject([
+    { kind: 'hostRoute', name: '/no/such/page', uniqueId },
+  ]);
+  const shown = await page.getByTestId('log').innerText();
+  expect(shown).toContain('openFailed');
+  expect(shown).not.toContain(token);
+  expect(shown).not.toContain('123456');
+  expect(await page.locator('body').innerText()).not.toContain('123456');
+
+  await page.getByTestId('native-overlay').getByRole('button', { name: 'Close' }).click();
+  expect(await page.evaluate(() => window.standIn.nativePages())).toEqual([]);
+});
+
+const answers: Array<[string, Record<string, unknown>, (reply: Reply | null) => void]> = [
+  ['getBaseUrl', { channel: EVENT, method: 'getBaseUrl' }, (r) => expect(r?.value).toMatch(/\/backend\/$/)],
+  [
+    'getPlatformVersion',
+    { channel: 'vexa_native_channel', method: 'getPlatformVersion' },
+    (r) => expect(r?.value).toBe('Android 14'),
+  ],
+  [
+    'an unknown method',
+    { channel: EVENT, method: 'noSuchMethod' },
+    (r) => expect(r?.notImplemented).toBe(true),
+  ],
+  [
+    'a method of another channel',
+    { channel: 'other', method: 'getBaseUrl' },
+    (r) => expect(r?.notImplemented).toBe(true),
+  ],
+  [
+    'a relayed path not in the list',
+    { channel: EVENT, method: 'post', args: { url: 'http://evil.test/x' } },
+    (r) => expect(r?.error?.code).toBe('relayRefused'),
+  ],
+  [
+    'a relayed absolute URL of a listed path',
+    {
+      channel: EVENT,
+      method: 'get',
+      args: { url: 'http://127.0.0.1/backend/api-mobile/feeApply/standard' },
+    },
+    (r) => expect(r?.error?.code).toBe('relayRefused'),
+  ],
+  [
+    'an unknown platform request',
+    { type: 'platform', request: 'formatDisk' },
+    (r) => expect(r?.notImplemented).toBe(true),
+  ],
+  [
+    'setStatusBar without a colour',
+    { type: 'platform', request: 'setStatusBar', args: {} },
+    (r) => expect(r?.error?.code).toBe('badArguments'),
+  ],
+];
+
+for (const [what, message, check] of answers) {
+  test(`answers ${what}`, async ({ page }) => {
+    await openHost(page);
+    check(await fromFrame(page, { type: 'invoke', ...message }));
+  });
+}
+
+test('a listed path is relayed with the driver token, then the inspection token for vehicle paths', async ({
+  page,
+}) => {
+  await openHost(page);
+  // The backend is shared with parallel tests: this test's requests carry their own marker.
+  const marker = `host-relay-${Date.now()}-${Math.random()}`;
+  const relayed = (method: string, args: Record<string, unknown>) =>
+    fromFrame(page, { type: 'invoke', channel: EVENT, method, args: { ...args, marker } });
+  const path = 'api-mobile/feeApply/search/start';
+  const reply = await relayed('post', { url: path, driverPhone: '13800000001', page: 1 });
+  expect(typeof reply?.value).toBe('string');
+  expect(() => JSON.parse(reply!.value as string)).not.toThrow();
+
+  await relayed('setCheckTruckAccessToken', { accessToken: 'inspector-t' });
+  await relayed('post', { url: 'api-mobile/vehicle/v2/appList' });
+  await relayed('get', { url: 'api-mobile/feeApply/standard', a: 1 });
+
+  type Recorded = {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    body: unknown;
+  };
+  const seen: Recorded[] = await page.evaluate(() =>
+    fetch('/backend/__control/requests').then((r) => r.json()),
+  );
+  const mine = seen.filter(
+    (r) => r.query.marker === marker || (r.body as { marker?: string } | null)?.marker === marker,
+  );
+  expect(
+    mine.map((r) => ({
+      method: r.method,
+      path: r.path,
+      token: r.headers.accesstoken,
+      query: r.query,
+      body: r.body,
+    })),
+  ).toEqual([
+    { method: 'POST', path, token, query: {}, body: { driverPhone: '13800000001', page: 1, marker } },
+    {
+      method: 'POST',
+      path: 'api-mobile/vehicle/v2/appList',
+      token: 'inspector-t',
+      query: {},
+      body: { marker },
+    },
+    { method: 'GET', path: 'api-mobile/feeApply/standard', token, query: { a: '1', marker }, body: null },
+  ]);
+});
+
+const switches: Array<[string, (reply: Reply | null) => void]> = [
+  ['error', (r) => expect(r?.error?.code).toBe('standIn')],
+  ['notImplemented', (r) => expect(r?.notImplemented).toBe(true)],
+  ['never', (r) => expect(r).toBeNull()],
+  ['answer', (r) => expect(typeof r?.value).toBe('string')],
+];
+
+for (const [mode, check] of switches) {
+  test(`the answer switch "${mode}" applies to getUuid`, async ({ page }) => {
+    await openHost(page);
+    await page.evaluate((m) => window.standIn.setMode('getUuid', m as 'answer'), mode);
+    check(await fromFrame(page, { type: 'invoke', channel: EVENT, method: 'getUuid' }, 1000));
+  });
+}
+
+test('messages from outside the module frame are ignored', async ({ page }) => {
+  await openHost(page);
+  await page.evaluate(() => {
+    window.postMessage(
+      { type: 'push', id: 1, name: 'native', args: { pageName: 'evil' } },
+      window.location.origin,
+    );
+  });
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => window.standIn.nativePages())).toEqual([]);
+  expect(await page.evaluate(() => window.standIn.messages('push'))).toEqual([]);
+});
+
+test('a pushed native page stacks and returns the edited result; the back key closes the top one', async ({
+  page,
+}) => {
+  await openHost(page);
+  const first = fromFrame(
+    page,
+    { type: 'push', name: 'native', args: { pageName: 'webView', url: 'https://a.test' } },
+    10000,
+  );
+  const second = fromFrame(page, { type: 'push', name: 'native', args: { pageName: 'voice' } }, 10000);
+  await expect(page.getByTestId('native-page')).toHaveCount(2);
+  await expect(page.getByTestId('native-overlay')).toContainText('voice');
+
+  await page.getByTestId('back-key').click();
+  expect((await second)?.value).toBeNull();
+  await expect(page.getByTestId('native-overlay')).toContainText('webView');
+
+  const card = page.getByTestId('native-page');
+  await card.getByLabel('result').fill('{"data": "返回参数"}');
+  await card.getByRole('button', { name: 'Return result' }).click();
+  expect((await first)?.value).toEqual({ data: '返回参数' });
+
+  // With no native page left, the back key goes to the module.
+  await page.getByTestId('back-key').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.standIn
+          .log()
+          .filter((e) => e.type === 'back')
+          .map((e) => e.dir),
+      ),
+    )
+    .toEqual(['host', 'host→module']);
+});
+
+for (const allow of [true, false]) {
+  test(`saving to the gallery asks for permission (${allow ? 'allowed' : 'denied'})`, async ({ page }) => {
+    await openHost(page);
+    const reply = fromFrame(
+      page,
+      { type: 'platform', request: 'saveImageToGallery', args: { url: 'x.png' } },
+      10000,
+    );
+    const dialog = page.getByTestId('permission-dialog');
+    await dialog.getByRole('button', { name: allow ? 'Allow' : "Don't allow", exact: true }).click();
+    expect((await reply)?.value).toBe(allow);
+    await expect(dialog).toHaveCount(0);
+  });
+}
+
+test('the last page closing closes the container, and it opens again from there', async ({ page }) => {
+  await openHost(page);
+  const frame = await moduleFrame(page);
+  await page.evaluate(() => window.standIn.open('/no/such/page', {}));
+  await expect.poll(() => page.evaluate(() => window.standIn.nativePages().length)).toBe(1);
+  await page.evaluate(() => window.standIn.finishNative(0));
+  await frame.evaluate(() =>
+    window.parent.postMessage(
+      { type: 'pop', uniqueId: null, result: { ok: 1 }, last: true },
+      window.location.origin,
+    ),
+  );
+  const closed = page.getByTestId('container-closed');
+  await expect(closed).toContainText('{"ok":1}');
+  await closed.getByRole('button').click();
+  await expect(closed).toHaveCount(0);
+  expect(await page.evaluate(() => window.standIn.messages('openFailed').length)).toBe(2);
+});
