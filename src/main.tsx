@@ -8,6 +8,7 @@ import { defineStatelessPage } from './platform/page';
 import { hybridRouter, INITIAL_ROUTE } from './platform/router';
 import { NavigatorHost, RouterView } from './platform/router-view';
 import { ScreenUtil } from './platform/screen';
+import { ToastOverlay } from './ui/ToastOverlay';
 import { AppData } from './utils/AppData';
 import { Domain } from './utils/Domain';
 
@@ -18,12 +19,20 @@ function MyApp() {
   if (AppData.isVexa) {
     const rootNavigator = new PageNavigator('module', moduleRoute, () => undefined);
     return (
-      <NavigatorHost navigator={rootNavigator}>
-        <DebugPageList />
-      </NavigatorHost>
+      <>
+        <NavigatorHost navigator={rootNavigator}>
+          <DebugPageList />
+        </NavigatorHost>
+        <ToastOverlay />
+      </>
     );
   }
-  return <RouterView />;
+  return (
+    <>
+      <RouterView />
+      <ToastOverlay />
+    </>
+  );
 }
 
 function main() {

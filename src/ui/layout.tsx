@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { sp, w } from '../platform/screen';
+import { argb, type Color } from './TavrelColor';
+
+const BLUE = argb(0xff217ff4);
+
+/** A pill button as wide as its parent allows; the whole box takes the tap. */
+export function getButton(
+  onTap: () => void,
+  text: string,
+  textColor: Color = 'rgb(255, 255, 255)',
+  backgroundColor: Color = BLUE,
+  borderColor: Color = BLUE,
+): ReactElement {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        background: backgroundColor,
+        border: `1px solid ${borderColor}`,
+        borderRadius: w(45),
+        padding: `${w(20)}px 0`,
+        color: textColor,
+        fontSize: sp(28),
+        fontWeight: 500,
+        lineHeight: 1.2,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A divider 1 w high, as wide as the space it is placed in. */
+export function getLine(): ReactElement {
+  return <div style={{ height: w(1), alignSelf: 'stretch', background: argb(0xfff4f5f8), flexShrink: 0 }} />;
+}
+
+/** Takes the free space of a row or column. */
+export function getSpacer(): ReactElement {
+  return <div style={{ flex: 1 }} />;
+}
+
+/** A horizontal gap of an already scaled width. */
+export function getIntervalWidth(width: number): ReactElement {
+  return <div style={{ width, flexShrink: 0 }} />;
+}
+
+/** A vertical gap of an already scaled height. */
+export function getIntervalHeight(height: number): ReactElement {
+  return <div style={{ height, flexShrink: 0 }} />;
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { StateRoot } from './StateRoot';
+import { ToastOverlayStore, toastOverlay } from './toast-overlay-store';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('bubble toasts', () => {
+  test('three raised within a second stack, newest last, and each leaves 2 s after it came', () => {
+    const store = new ToastOverlayStore();
+    store.showBubble('error', 'a');
+    vi.advanceTimersByTime(400);
+    store.showBubble('info', 'b');
+    vi.advanceTimersByTime(400);
+    store.showBubble('success', 'c');
+    expect(store.getSnapshot().bubbles.map((b) => b.text)).toEqual(['a', 'b', 'c']);
+
+    vi.advanceTimersByTime(1199); // 1999 ms after "a"
+    expect(store.getSnapshot().bubbles).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(store.getSnapshot().bubbles.map((b) => b.text)).toEqual(['b', 'c']);
+    vi.advanceTimersByTime(400);
+    expect(store.getSnapshot().bubbles.map((b) => b.text)).toEqual(['c']);
+    vi.advanceTimersByTime(400);
+    expect(store.getSnapshot().bubbles).toEqual([]);
+  });
+
+  test('the same text twice gives two toasts', () => {
+    const store = new ToastOverlayStore();
+    store.showBubble('error', 'same');
+    store.showBubble('error', 'same');
+    expect(store.getSnapshot().bubbles).toHaveLength(2);
+  });
+});
+
+describe('plain toast', () => {
+  test('a new one replaces the one on screen and gets its own full time', () => {
+    const store = new ToastOverlayStore();
+    store.showPlain('first');
+    vi.advanceTimersByTime(1500);
+    store.showPlain('second');
+    expect(store.getSnapshot().plain?.text).toBe('second');
+    vi.advanceTimersByTime(1000); // the first one's timer would have ended here
+    expect(store.getSnapshot().plain?.text).toBe('second');
+    vi.advanceTimersByTime(1000);
+    expect(store.getSnapshot().plain).toBeNull();
+  });
+});
+
+describe('loading layers', () => {
+  test('stack per show and all close at once', () => {
+    const store = new ToastOverlayStore();
+    store.showLoading();
+    store.showLoading();
+    expect(store.getSnapshot().loading).toHaveLength(2);
+    store.closeAllLoading();
+    expect(store.getSnapshot().loading).toEqual([]);
+  });
+
+  test('have no time limit', () => {
+    const store = new ToastOverlayStore();
+    store.showLoading();
+    vi.advanceTimersByTime(60_000);
+    expect(store.getSnapshot().loading).toHaveLength(1);
+  });
+});
+
+describe('StateRoot', () => {
+  class ListState extends StateRoot {
+    disposed = false;
+    override dispose(): void {
+      this.disposed = true;
+      super.dispose();
+    }
+  }
+
+  test('a page disposed while its request runs takes every loading layer with it', () => {
+    const state = new ListState();
+    toastOverlay.showLoading();
+    toastOverlay.showLoading();
+    state.destroy();
+    expect(state.disposed).toBe(true);
+    expect(toastOverlay.getSnapshot().loading).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+// The state of the overlay installed at the root: bubble toasts, the plain toast and loading layers.
+// It outlives pages, so what it shows stays when the page changes.
+
+export type BubbleKind = 'error' | 'info' | 'success';
+
+export interface BubbleToast {
+  readonly id: number;
+  readonly kind: BubbleKind;
+  readonly text: string;
+}
+
+export interface PlainToast {
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface OverlaySnapshot {
+  /** Oldest first; the newest is drawn on top. */
+  readonly bubbles: readonly BubbleToast[];
+  readonly plain: PlainToast | null;
+  /** One id per loading layer still shown. */
+  readonly loading: readonly number[];
+}
+
+export const BUBBLE_DURATION_MS = 2000;
+export const PLAIN_DURATION_MS = 2000;
+
+export class ToastOverlayStore {
+  private snapshot: OverlaySnapshot = { bubbles: [], plain: null, loading: [] };
+  private nextId = 1;
+  private plainTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** Adds a bubble beside the others; each leaves by itself after its display time. */
+  showBubble(kind: BubbleKind, text: string): void {
+    const bubble: BubbleToast = { id: this.nextId++, kind, text };
+    this.update({ bubbles: [...this.snapshot.bubbles, bubble] });
+    setTimeout(() => {
+      this.update({ bubbles: this.snapshot.bubbles.filter((b) => b !== bubble) });
+    }, BUBBLE_DURATION_MS);
+  }
+
+  /** Replaces the plain toast on screen, if any. */
+  showPlain(text: string): void {
+    clearTimeout(this.plainTimer);
+    const plain: PlainToast = { id: this.nextId++, text };
+    this.update({ plain });
+    this.plainTimer = setTimeout(() => {
+      if (this.snapshot.plain === plain) this.update({ plain: null });
+    }, PLAIN_DURATION_MS);
+  }
+
+  /** Stacks one more loading layer; the handle is only an identity, layers close all at once. */
+  showLoading(): number {
+    const id = this.nextId++;
+    this.update({ loading: [...this.snapshot.loading, id] });
+    return id;
+  }
+
+  closeAllLoading(): void {
+    if (this.snapshot.loading.length > 0) this.update({ loading: [] });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  private update(change: Partial<OverlaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The one overlay of the module. */
+export const toastOverlay = new ToastOverlayStore();
