@@ -294,3 +294,18 @@ test('the last page closing closes the container, and it opens again from there'
   await expect(closed).toHaveCount(0);
   expect(await page.evaluate(() => window.standIn.messages('openFailed').length)).toBe(2);
 });
+
+test('clearing the web cache removes the module cookies and tells whether there were any', async ({
+  page,
+}) => {
+  await openHost(page);
+  const frame = await moduleFrame(page);
+  await frame.evaluate(() => {
+    // biome-ignore lint/suspicious/noDocumentCookie: the module's cookie is what is being cleared
+    document.cookie = 'session=abc; path=/';
+  });
+  const clear = () => fromFrame(page, { type: 'platform', request: 'clearWebCache' });
+  expect((await clear())?.value).toBe(true);
+  expect(await frame.evaluate(() => document.cookie)).toBe('');
+  expect((await clear())?.value).toBe(false);
+});

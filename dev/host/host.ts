@@ -166,7 +166,16 @@ export class StandInHost {
   };
 
   private readonly platformRequests: Record<string, (id: number, args: ArgMap) => unknown> = {
-    clearWebCache: () => true,
+    // The page cache is out of a page's reach; the module's cookies (same origin) are not.
+    clearWebCache: () => {
+      const names = document.cookie
+        .split(';')
+        .map((pair) => pair.split('=')[0].trim())
+        .filter((name) => name !== '');
+      // biome-ignore lint/suspicious/noDocumentCookie: expiring is the only way to remove a cookie here
+      for (const name of names) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+      return names.length > 0;
+    },
     saveImageToGallery: (id, args) => {
       this.prompts = [...this.prompts, { key: this.nextKey++, callId: id, args }];
       return PENDING;
