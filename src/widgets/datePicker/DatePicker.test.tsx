@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageNavigator } from '../../platform/navigator';
+import { NavigatorHost, useBuildContext } from '../../platform/router-view';
+import { DatePicker, type ShowDatePickerOptions } from './DatePicker';
+import { DateTimePickerMode } from './DateTimePickerMode';
+
+const NOW = new Date(2021, 4, 16, 14, 30, 12);
+
+function Opener({ options }: { options: ShowDatePickerOptions }) {
+  const context = useBuildContext();
+  return <button onClick={() => DatePicker.showDatePicker(context, options)}>open</button>;
+}
+
+function setUp(options: Partial<ShowDatePickerOptions> = {}) {
+  const onConfirm = vi.fn();
+  const navigator = new PageNavigator('router', () => null, () => undefined);
+  render(
+    <NavigatorHost navigator={navigator}>
+      <Opener
+        options={{ dateFormat: 'yy年M月d日 EEE,H时:m分', pickerMode: DateTimePickerMode.datetime, onConfirm, ...options }}
+      />
+    </NavigatorHost>,
+  );
+  fireEvent.click(screen.getByText('open'));
+  return { onConfirm, navigator };
+}
+
+const selected = () => screen.getAllByRole('option', { selected: true }).map((o) => o.textContent);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('DatePicker.showDatePicker', () => {
+  test('the callers format opens a day wheel and two time wheels on the present moment', () => {
+    setUp();
+    expect(screen.getAllByRole('listbox')).toHaveLength(3);
+    expect(selected()).toEqual(['21年5月16日 周日', '14时', '30分']);
+    const [cancel, done] = screen.getAllByRole('button').slice(1);
+    expect([cancel.textContent, done.textContent]).toEqual(['取消', '确定']);
+  });
+
+  test('a format without date letters opens the time wheels', () => {
+    setUp({ dateFormat: 'HH:mm' });
+    expect(selected()).toEqual(['14', '30']);
+  });
+
+  test('done reports once with the seconds of the opening moment, then closes', async () => {
+    const { onConfirm, navigator } = setUp();
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(NOW, [14, 30, 12]);
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
+  });
+
+  test('turning the hour wheel changes the reported hour', async () => {
+    const { onConfirm } = setUp();
+    const hourWheel = screen.getAllByRole('listbox')[1];
+    fireEvent.keyDown(hourWheel, { key: 'ArrowDown' });
+    await waitFor(() => expect(selected()[1]).toBe('15时'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2021, 4, 16, 15, 30, 12), [15, 30, 12]);
+  });
+
+  test('with the present moment as the latest, no later hour can be chosen', async () => {
+    setUp({ maxDateTime: new Date() });
+    const hourWheel = screen.getAllByRole('listbox')[1];
+    expect(hourWheel.querySelector('[data-index="15"]')).toBeNull();
+    fireEvent.keyDown(hourWheel, { key: 'ArrowDown' });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(selected()[1]).toBe('14时');
+  });
+
+  test.each([
+    ['cancel', () => fireEvent.click(screen.getByText('取消'))],
+    ['the barrier', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],
+  ])('%s closes without a report', async (_name, dismiss) => {
+    const { onConfirm, navigator } = setUp();
+    dismiss();
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('the back key closes without a report', async () => {
+    const { onConfirm, navigator } = setUp();
+    await act(async () => {
+      expect(await navigator.handleBack()).toBe(false);
+    });
+    expect(navigator.canPop()).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
