@@ -31,6 +31,10 @@ CREATE TABLE IF NOT EXISTS cached_file (
   last_used INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS cached_file_last_used ON cached_file (last_used);
+CREATE TABLE IF NOT EXISTS download_part (
+  file_name TEXT PRIMARY KEY NOT NULL,
+  started INTEGER NOT NULL
+);
 `;
 
 const COLUMNS = `key, url, file_name AS fileName, size, content_type AS contentType,
@@ -71,8 +75,23 @@ export class CacheIndex {
     this.db.exec({ sql: 'DELETE FROM cached_file WHERE key = ?', bind: [key] });
   }
 
-  fileNames(): string[] {
-    return this.db.selectObjects('SELECT file_name AS f FROM cached_file').map((r) => String(r.f));
+  /** Notes a download's part file, so one cut short by the page closing is found and removed later. */
+  beginPart(fileName: string, now: number): void {
+    this.db.exec({
+      sql: 'INSERT OR REPLACE INTO download_part (file_name, started) VALUES (?, ?)',
+      bind: [fileName, now],
+    });
+  }
+
+  endPart(fileName: string): void {
+    this.db.exec({ sql: 'DELETE FROM download_part WHERE file_name = ?', bind: [fileName] });
+  }
+
+  /** The part files of downloads that never ended; forgotten as they are answered. */
+  takeParts(): string[] {
+    const names = this.db.selectObjects('SELECT file_name AS f FROM download_part').map((r) => String(r.f));
+    this.db.exec('DELETE FROM download_part');
+    return names;
   }
 
   /** Drops the entries that are too old or beyond the size limit; answers their file names. */

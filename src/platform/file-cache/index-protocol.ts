@@ -9,7 +9,9 @@ export interface FileIndex {
   touch(key: string, now: number): Promise<void>;
   remove(key: string): Promise<void>;
   evict(limits: EvictionLimits): Promise<string[]>;
-  fileNames(): Promise<string[]>;
+  beginPart(fileName: string, now: number): Promise<void>;
+  endPart(fileName: string): Promise<void>;
+  takeParts(): Promise<string[]>;
 }
 
 export type IndexCall =
@@ -18,7 +20,9 @@ export type IndexCall =
   | { op: 'touch'; key: string; now: number }
   | { op: 'remove'; key: string }
   | { op: 'evict'; limits: EvictionLimits }
-  | { op: 'fileNames' };
+  | { op: 'beginPart'; fileName: string; now: number }
+  | { op: 'endPart'; fileName: string }
+  | { op: 'takeParts' };
 
 /** Worker to page: first `ready` (or `failed`), then one `result` or `error` per call. */
 export type IndexMessage =
@@ -41,8 +45,12 @@ export function runCall(index: CacheIndex, call: IndexCall): unknown {
       return index.remove(call.key);
     case 'evict':
       return index.evict(call.limits);
-    case 'fileNames':
-      return index.fileNames();
+    case 'beginPart':
+      return index.beginPart(call.fileName, call.now);
+    case 'endPart':
+      return index.endPart(call.fileName);
+    case 'takeParts':
+      return index.takeParts();
   }
 }
 
@@ -61,6 +69,12 @@ export function indexOver(persistent: boolean, send: (call: IndexCall) => Promis
       await send({ op: 'remove', key });
     },
     evict: (limits) => send({ op: 'evict', limits }) as Promise<string[]>,
-    fileNames: () => send({ op: 'fileNames' }) as Promise<string[]>,
+    beginPart: async (fileName, now) => {
+      await send({ op: 'beginPart', fileName, now });
+    },
+    endPart: async (fileName) => {
+      await send({ op: 'endPart', fileName });
+    },
+    takeParts: () => send({ op: 'takeParts' }) as Promise<string[]>,
   };
 }

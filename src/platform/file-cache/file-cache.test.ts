@@ -1,0 +1,241 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { file, raw } from '../../../dev/backend/routes';
+import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import { MemoryFiles } from '../local-files';
+import { CACHE_DIR, type CacheLimits, cacheKey, FileCache } from './file-cache';
+import { openMemoryIndex } from './open-index';
+
+const DAY = 86_400_000;
+
+function bytes(length: number, seed: number): Buffer {
+  return Buffer.from(Array.from({ length }, (_, i) => (i * 31 + seed) % 256));
+}
+
+let backend: RunningBackend;
+let files: MemoryFiles;
+let clock: number;
+
+beforeEach(async () => {
+  backend = await startBackend();
+  files = new MemoryFiles();
+  clock = 1_700_000_000_000;
+});
+
+afterEach(() => backend.close());
+
+async function newCache(limits: Partial<CacheLimits> = {}): Promise<FileCache> {
+  return new FileCache(await openMemoryIndex(), files, { limits, now: () => clock });
+}
+
+function serve(path: string, body: Buffer, contentType = 'image/png', headers: Record<string, string> = {}) {
+  backend.route(
+    'GET',
+    path,
+    () => (Object.keys(headers).length ? raw(body, contentType, { headers }) : file(body, contentType)),
+    {
+      public: true,
+    },
+  );
+  return new URL(path, backend.baseUrl).href;
+}
+
+const requests = (path: string) => backend.recordedRequests(path).length;
+
+async function blobBytes(blob: Blob): Promise<Buffer> {
+  return Buffer.from(await blob.arrayBuffer());
+}
+
+describe('pictures', () => {
+  test('a complete picture is indexed with its length and type, then served without a request', async () => {
+    const picture = bytes(3000, 1);
+    const url = serve('pics/a.png', picture);
+    const cache = await newCache();
+
+    const first = await cache.get(url);
+    expect(first.fromCache).toBe(false);
+    expect(await blobBytes(first.blob)).toEqual(picture);
+    expect(await cache.entry(url)).toMatchObject({
+      url,
+      size: 3000,
+      contentType: 'image/png',
+      fileName: await cacheKey(url),
+      validUntil: clock + 30 * DAY,
+    });
+
+    clock += 1000;
+    const second = await cache.get(url);
+    expect(second.fromCache).toBe(true);
+    expect(second.blob.type).toBe('image/png');
+    expect(await blobBytes(second.blob)).toEqual(picture);
+    expect(requests('pics/a.png')).toBe(1);
+    expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(url)}`]);
+  });
+
+  test('two URLs with the same last segment are kept apart', async () => {
+    const [a, b] = [bytes(500, 2), bytes(700, 3)];
+    const urlA = serve('one/photo.png', a);
+    const urlB = serve('two/photo.png', b);
+    const cache = await newCache();
+    await cache.get(urlA);
+    await cache.get(urlB);
+    expect(await blobBytes((await cache.get(urlA)).blob)).toEqual(a);
+    expect(await blobBytes((await cache.get(urlB)).blob)).toEqual(b);
+    expect([requests('one/photo.png'), requests('two/photo.png')]).toEqual([1, 1]);
+  });
+
+  test('the caller’s headers go with the request', async () => {
+    const url = serve('pics/token.png', bytes(10, 4));
+    await (await newCache()).get(url, { headers: { accessToken: 'tk-1' } });
+    expect(backend.recordedRequests('pics/token.png')[0]!.headers.accesstoken).toBe('tk-1');
+  });
+
+  test.each<[string, (url: string) => Promise<void>]>([
+    [
+      'the validity has run out',
+      async () => {
+        clock += 31 * DAY;
+      },
+    ],
+    [
+      'the stored file was cut short',
+      async (url) => {
+        const writer = await files.open(`${CACHE_DIR}/${await cacheKey(url)}`, 'write');
+        await writer.write(new Uint8Array(10));
+        await writer.close();
+      },
+    ],
+    [
+      'the stored file is gone',
+      async (url) => {
+        await files.remove(`${CACHE_DIR}/${await cacheKey(url)}`);
+      },
+    ],
+  ])('a copy is fetched again when %s', async (_, spoil) => {
+    const picture = bytes(2000, 5);
+    const url = serve('pics/b.png', picture);
+    const cache = await newCache();
+    await cache.get(url);
+    await spoil(url);
+    const again = await cache.get(url);
+    expect(again.fromCache).toBe(false);
+    expect(await blobBytes(again.blob)).toEqual(picture);
+    expect(requests('pics/b.png')).toBe(2);
+    expect((await cache.entry(url))?.size).toBe(2000);
+  });
+
+  test('a max-age from the server sets the validity', async () => {
+    const url = serve('pics/short.png', bytes(20, 6), 'image/png', { 'cache-control': 'public, max-age=60' });
+    const cache = await newCache();
+    await cache.get(url);
+    expect((await cache.entry(url))?.validUntil).toBe(clock + 60_000);
+  });
+});
+
+describe('failed downloads are never indexed', () => {
+  let cutter: Server;
+  let cutterUrl: string;
+
+  beforeEach(async () => {
+    // Announces 5,000 bytes, sends 2,000 and drops the connection.
+    cutter = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': '5000' });
+      res.write(bytes(2000, 7), () => res.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => cutter.listen(0, '127.0.0.1', resolve));
+    cutterUrl = `http://127.0.0.1:${(cutter.address() as AddressInfo).port}/cut.png`;
+  });
+
+  afterEach(() => new Promise<void>((resolve) => cutter.close(() => resolve())));
+
+  test.each<[string, () => string, 'get' | 'download']>([
+    ['a picture cut off mid-body', () => cutterUrl, 'get'],
+    ['a picture answered with HTTP 404', () => new URL('pics/none.png', backend.baseUrl).href, 'get'],
+    [
+      'a document answered with HTTP 500',
+      () => {
+        backend.setFault({ path: 'docs/broken.pdf', status: 500 });
+        return new URL('docs/broken.pdf', backend.baseUrl).href;
+      },
+      'download',
+    ],
+    ['a document cut off mid-body', () => cutterUrl, 'download'],
+  ])('%s', async (_, urlOf, how) => {
+    const url = urlOf();
+    const cache = await newCache();
+    await expect(how === 'get' ? cache.get(url) : cache.download(url)).rejects.toThrow();
+    expect(await cache.entry(url)).toBeNull();
+    expect(files.paths()).toEqual([]);
+    expect(await cache.index.takeParts()).toEqual([]);
+  });
+});
+
+describe('documents', () => {
+  test('a document comes by byte ranges once and from the cache on the second visit', async () => {
+    const pdf = bytes(53_821, 8);
+    const url = serve('docs/contract.pdf', pdf, 'application/pdf');
+    const cache = await newCache();
+    const seen: Array<[number, number]> = [];
+
+    const first = await cache.download(url, { onProgress: (r, t) => seen.push([r, t]) });
+    expect(first.fromCache).toBe(false);
+    expect(await blobBytes(first.blob)).toEqual(pdf);
+    expect(seen.at(-1)).toEqual([53_821, 53_821]);
+    const ranged = requests('docs/contract.pdf');
+    expect(ranged).toBeGreaterThan(1);
+
+    const second = await cache.download(url);
+    expect(second.fromCache).toBe(true);
+    expect(await blobBytes(second.blob)).toEqual(pdf);
+    expect(requests('docs/contract.pdf')).toBe(ranged);
+    expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(url)}`]);
+  });
+
+  test('pieces left by a download the page closed on are removed when the cache opens', async () => {
+    const cache = await newCache();
+    const part = `${CACHE_DIR}/${await cacheKey('https://x/y.pdf')}.1.part`;
+    await cache.index.beginPart(part, clock);
+    for (const piece of [`${part}temp0`, `${part}temp3`, `${part}temp3_pre`]) {
+      await (await files.open(piece, 'write')).close();
+    }
+    await cache.tidy();
+    expect(files.paths()).toEqual([]);
+  });
+});
+
+describe('eviction', () => {
+  test('beyond the size limit the least recently used files go, with their files', async () => {
+    const [one, two, three] = ['e/1.png', 'e/2.png', 'e/3.png'].map((p, i) => serve(p, bytes(1000, i))) as [
+      string,
+      string,
+      string,
+    ];
+    const cache = await newCache({ maxBytes: 2500 });
+    for (const url of [one, two, one, three]) {
+      clock += 1000;
+      await cache.get(url);
+    }
+    await expect.poll(() => cache.entry(two)).toBeNull();
+    expect(await cache.entry(one)).not.toBeNull();
+    expect(await cache.entry(three)).not.toBeNull();
+    expect(files.paths()).toEqual(
+      [`${CACHE_DIR}/${await cacheKey(one)}`, `${CACHE_DIR}/${await cacheKey(three)}`].sort(),
+    );
+    expect(requests('e/1.png')).toBe(1);
+  });
+
+  test('files unused for longer than the age limit go when the cache opens', async () => {
+    const old = serve('e/old.png', bytes(100, 1));
+    const recent = serve('e/recent.png', bytes(100, 2));
+    const cache = await newCache({ maxAgeMs: 10 * DAY });
+    await cache.get(old);
+    clock += 8 * DAY;
+    await cache.get(recent);
+    clock += 5 * DAY;
+    await cache.tidy();
+    expect(await cache.entry(old)).toBeNull();
+    expect(await cache.entry(recent)).not.toBeNull();
+    expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(recent)}`]);
+  });
+});

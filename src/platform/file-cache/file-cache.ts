@@ -1,0 +1,279 @@
+import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '../local-files';
+import { MAX_PARTS, type ProgressCallback, RangeDownload } from '../range-download';
+import type { CacheEntry } from './cache-index';
+import type { FileIndex } from './index-protocol';
+import { openFileIndex } from './open-index';
+
+export interface CacheLimits {
+  /** How long a file counts as valid when the server gives no max-age. */
+  validityMs: number;
+  /** Files unused for longer than this are evicted. */
+  maxAgeMs: number;
+  /** The cache keeps the most recently used files up to this total size. */
+  maxBytes: number;
+}
+
+const DAY = 86_400_000;
+export const DEFAULT_LIMITS: CacheLimits = {
+  validityMs: 30 * DAY,
+  maxAgeMs: 30 * DAY,
+  maxBytes: 100 * 1024 * 1024,
+};
+
+/** Where the cache keeps its files, inside the module's temporary directory. */
+export const CACHE_DIR = `${TEMP_DIR}/cache`;
+
+export interface CachedFile {
+  url: string;
+  /** The file's bytes, typed with its content type when known. */
+  blob: Blob;
+  contentType: string;
+  fromCache: boolean;
+}
+
+export interface FetchOptions {
+  /** Request headers (the access token only for a trusted origin): the caller decides them. */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+export interface DownloadOptions {
+  signal?: AbortSignal;
+  onProgress?: ProgressCallback;
+}
+
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The cache's name for a URL: the SHA-256 of the whole URL, so no two URLs share a file. */
+export async function cacheKey(url: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** What a download learnt about the file it wrote to its part file. */
+interface Fetched {
+  /** The length the server announced; null when it announced none. */
+  expectedSize: number | null;
+  contentType: string;
+  maxAgeMs: number | null;
+}
+
+/**
+ * Downloaded files kept on local storage and indexed by URL. A file enters the index only once it is
+ * complete and its length checked; until then it lives under a part name that nothing serves.
+ */
+export class FileCache {
+  private readonly limits: CacheLimits;
+  private readonly dir: string;
+  private readonly now: () => number;
+  private nextPart = 1;
+
+  constructor(
+    readonly index: FileIndex,
+    private readonly files: LocalFiles,
+    {
+      dir = CACHE_DIR,
+      limits = {},
+      now = Date.now,
+    }: { dir?: string; limits?: Partial<CacheLimits>; now?: () => number } = {},
+  ) {
+    this.dir = dir;
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.now = now;
+  }
+
+  /** Removes what downloads cut short by a closed page left behind, then evicts. */
+  async tidy(): Promise<void> {
+    for (const part of await this.index.takeParts()) await this.removePart(part, true);
+    await this.evict();
+  }
+
+  /** The index row of a URL, if the cache holds it. */
+  async entry(url: string): Promise<CacheEntry | null> {
+    const found = await this.index.lookup(await cacheKey(url));
+    return found?.url === url ? found : null;
+  }
+
+  /** The file at `url`: the cached copy while valid, else one whole-file request whose answer is kept. */
+  async get(url: string, { headers, signal }: FetchOptions = {}): Promise<CachedFile> {
+    const key = await cacheKey(url);
+    const hit = await this.cached(key, url).catch(() => null);
+    if (hit) return hit;
+    return this.store(key, url, false, (part) => this.fetchWhole(url, part, headers, signal));
+  }
+
+  /** Like `get`, for documents: a miss is fetched by the chunked range download. */
+  async download(url: string, { signal, onProgress }: DownloadOptions = {}): Promise<CachedFile> {
+    const key = await cacheKey(url);
+    const hit = await this.cached(key, url).catch(() => null);
+    if (hit) return hit;
+    return this.store(key, url, true, async (part) => {
+      let total: number | null = null;
+      const progress: ProgressCallback = (received, all) => {
+        if (all > 0) total = all;
+        onProgress?.(received, all);
+      };
+      await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files });
+      return { expectedSize: total, contentType: '', maxAgeMs: null };
+    });
+  }
+
+  private async cached(key: string, url: string): Promise<CachedFile | null> {
+    const entry = await this.index.lookup(key);
+    if (!entry || entry.url !== url) return null;
+    const blob =
+      entry.validUntil > this.now()
+        ? await this.readBlob(this.path(entry.fileName), entry.contentType).catch(() => null)
+        : null;
+    if (!blob || blob.size !== entry.size) {
+      // Expired, gone or not the length it was indexed with: never served, fetched afresh.
+      await this.index.remove(entry.key);
+      await this.files.remove(this.path(entry.fileName)).catch(() => undefined);
+      return null;
+    }
+    void this.index.touch(key, this.now()).catch(() => undefined);
+    return { url, blob, contentType: entry.contentType, fromCache: true };
+  }
+
+  private async store(
+    key: string,
+    url: string,
+    ranged: boolean,
+    fill: (part: string) => Promise<Fetched>,
+  ): Promise<CachedFile> {
+    const part = this.path(`${key}.${this.nextPart++}.part`);
+    const tracked = await this.index.beginPart(part, this.now()).then(
+      () => true,
+      () => false,
+    );
+    try {
+      const fetched = await fill(part);
+      const size = await this.files.size(part);
+      const complete = (await this.files.exists(part)) && (fetched.expectedSize ?? size) === size;
+      if (!complete) {
+        throw new DownloadError(`incomplete download: ${size} of ${fetched.expectedSize ?? '?'} bytes`);
+      }
+      return await this.keep(key, url, part, size, fetched);
+    } finally {
+      await this.removePart(part, ranged);
+      if (tracked) await this.index.endPart(part).catch(() => undefined);
+    }
+  }
+
+  private async keep(
+    key: string,
+    url: string,
+    part: string,
+    size: number,
+    fetched: Fetched,
+  ): Promise<CachedFile> {
+    const now = this.now();
+    const entry: CacheEntry = {
+      key,
+      url,
+      fileName: key,
+      size,
+      contentType: fetched.contentType,
+      validUntil: now + (fetched.maxAgeMs ?? this.limits.validityMs),
+      lastUsed: now,
+    };
+    const path = this.path(key);
+    await this.files.rename(part, path);
+    const blob = await this.readBlob(path, entry.contentType);
+    try {
+      await this.index.put(entry);
+      void this.evict().catch(() => undefined);
+    } catch {
+      // A file without its row would never be found again.
+      await this.files.remove(path).catch(() => undefined);
+    }
+    return { url, blob, contentType: entry.contentType, fromCache: false };
+  }
+
+  private async fetchWhole(
+    url: string,
+    part: string,
+    headers: Record<string, string> | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<Fetched> {
+    const response = await fetch(url, { headers, signal });
+    if (!response.ok || !response.body) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`HTTP ${response.status}`, response.status);
+    }
+    const writer = await this.files.open(part, 'write');
+    const reader = response.body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writer.write(value);
+      }
+    } finally {
+      await writer.close();
+    }
+    // A compressed body is longer than the length announced for it: only a plain one can be checked.
+    const encoding = response.headers.get('content-encoding');
+    const announced = encoding && encoding !== 'identity' ? null : response.headers.get('content-length');
+    return {
+      expectedSize: announced === null ? null : Number(announced),
+      contentType: response.headers.get('content-type') ?? '',
+      maxAgeMs: maxAge(response.headers.get('cache-control')),
+    };
+  }
+
+  private async evict(): Promise<void> {
+    const gone = await this.index.evict({
+      now: this.now(),
+      maxAgeMs: this.limits.maxAgeMs,
+      maxBytes: this.limits.maxBytes,
+    });
+    for (const name of gone) await this.files.remove(this.path(name)).catch(() => undefined);
+  }
+
+  /** A part file and, for a range download, the pieces it writes beside it. */
+  private async removePart(part: string, ranged: boolean): Promise<void> {
+    const pieces = [part];
+    for (let n = 0; ranged && n < MAX_PARTS; n++) pieces.push(`${part}temp${n}`, `${part}temp${n}_pre`);
+    for (const piece of pieces) await this.files.remove(piece).catch(() => undefined);
+  }
+
+  private async readBlob(path: string, type: string): Promise<Blob> {
+    const chunks: BlobPart[] = [];
+    for await (const chunk of await this.files.read(path)) chunks.push(chunk as Uint8Array<ArrayBuffer>);
+    return new Blob(chunks, { type });
+  }
+
+  private path(name: string): string {
+    return `${this.dir}/${name}`;
+  }
+}
+
+function maxAge(cacheControl: string | null): number | null {
+  const match = cacheControl ? /(?:^|,)\s*max-age=(\d+)/i.exec(cacheControl) : null;
+  return match ? Number(match[1]) * 1000 : null;
+}
+
+let shared: Promise<FileCache> | undefined;
+
+/**
+ * The module's cache, opened on first use: its index in the worker's persistent database with the files
+ * in the origin private file system, or both in memory where that storage is unavailable.
+ */
+export function fileCache(): Promise<FileCache> {
+  shared ??= (async () => {
+    const index = await openFileIndex();
+    const cache = new FileCache(index, index.persistent ? localFiles() : new MemoryFiles());
+    await cache.tidy().catch(() => undefined);
+    return cache;
+  })();
+  return shared;
+}
