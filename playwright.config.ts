@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode standin --logLevel warn && npx vite preview --mode standin --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/dev/host/index.html`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120000,
   },
 });

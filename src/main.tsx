@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { DebugPageList } from './app/DebugPageList';
 import { moduleRoute, routeFactory } from './app/routes';
+import { exposeForTests, withStandInPages } from './app/standin';
 import { colourStatusBar, getNativeData } from './app/start-up';
 import { bridge } from './platform/bridge';
 import { PageNavigator } from './platform/navigator';
@@ -44,7 +45,9 @@ function main() {
   measure();
   window.addEventListener('resize', measure);
 
-  hybridRouter.start(routeFactory, moduleRoute, {
+  const standin = import.meta.env.MODE === 'standin';
+  if (standin) exposeForTests();
+  hybridRouter.start(standin ? withStandInPages(routeFactory) : routeFactory, moduleRoute, {
     settings: { name: INITIAL_ROUTE },
     load: () => Promise.resolve(emptyPage),
   });

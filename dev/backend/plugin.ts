@@ -4,7 +4,7 @@
 import type { Connect, Plugin } from 'vite';
 import { type Backend, createBackend } from './server';
 
-const SESSION = /^\/s\/([A-Za-z0-9_-]{1,40})(\/.*)$/;
+const SESSION = /^\/s\/([A-Za-z0-9_-]{1,64})(\/.*)$/;
 
 export function standInBackend(): Plugin {
   const backends = new Map<string, Backend>();

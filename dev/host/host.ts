@@ -205,8 +205,12 @@ export class StandInHost {
     window.addEventListener('message', this.onMessage);
   }
 
+  /** "?session=<id>" on the host page gives it a stand-in backend of its own (parallel browser tests). */
   get baseUrl(): string {
-    return `${this.origin}/backend/`;
+    const session = new URLSearchParams(window.location.search).get('session');
+    return session && /^[A-Za-z0-9_-]{1,64}$/.test(session)
+      ? `${this.origin}/backend/s/${session}/`
+      : `${this.origin}/backend/`;
   }
 
   /** The module's page, relative to the host page. */

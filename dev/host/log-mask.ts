@@ -1,9 +1,18 @@
-// The host log shows what crossed the bridge, but never a secret: access tokens and SMS codes are
+// The host log shows what crossed the bridge, but never a secret: access tokens, SMS codes, passwords and
+// identity numbers are
 // replaced wherever they appear, as map values, inside JSON texts (headers such as "rqt-vmr", response
 // bodies) and in URL query strings.
 import { maskSecret } from '../../src/utils/mask';
 
-const SECRET_KEYS = ['token', 'accessToken', 'verificationCode'];
+const SECRET_KEYS = [
+  'token',
+  'accessToken',
+  'verificationCode',
+  'password',
+  'certificatesNumber',
+  'certificateNumber',
+  'userIdNo',
+];
 const SECRET_SET = new Set(SECRET_KEYS);
 const names = SECRET_KEYS.join('|');
 const IN_JSON = new RegExp(`("(?:${names})"\\s*:\\s*)"((?:[^"\\\\]|\\\\.)*)"`, 'g');

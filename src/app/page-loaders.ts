@@ -9,11 +9,11 @@ const placeholder =
     import('./Placeholder').then((m) => m.placeholderPage(className));
 
 export const pageLoaders: Record<string, Loader> = {
-  Login: placeholder('Login'),
-  Set: placeholder('Set'),
-  App: placeholder('App'),
-  WebViewPage: placeholder('WebViewPage'),
-  UnRegisterWidget: placeholder('UnRegisterWidget'),
+  Login: () => import('./login/Login').then((m) => m.Login),
+  Set: () => import('./set/Set').then((m) => m.Set),
+  App: () => import('./shell/App').then((m) => m.App),
+  WebViewPage: () => import('../widgets/webview/WebViewPage').then((m) => m.WebViewPage),
+  UnRegisterWidget: () => import('./unregister/UnRegisterWidget').then((m) => m.UnRegisterWidget),
   onPassageWidget: placeholder('onPassageWidget'),
   noticeWidget: placeholder('noticeWidget'),
   InviteWidget: placeholder('InviteWidget'),

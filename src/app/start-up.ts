@@ -24,6 +24,6 @@ export async function colourStatusBar(): Promise<void> {
   const info = await bridge.handshake();
   if (info?.platform !== 'android') return;
   await bridge
-    .platformRequest('setStatusBar', { color: '#FF2196F3', brightness: 'dark' })
+    .platformRequest('setStatusBar', { color: '#2196F3', brightness: 'dark' })
     .catch(() => undefined);
 }

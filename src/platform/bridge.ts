@@ -33,6 +33,8 @@ export interface HostRouterHandler {
 }
 
 export const DEFAULT_CALL_TIMEOUT_MS = 10_000;
+/** For calls that wait on the user (camera, album, scanner, location prompt, gallery permission). */
+export const USER_ACTION_TIMEOUT_MS = 300_000;
 const HANDSHAKE_TIMEOUT_MS = 3_000;
 
 interface Pending {

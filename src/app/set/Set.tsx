@@ -1,0 +1,49 @@
+import { definePage, type PageProps } from '../../platform/page';
+import { PageState, useStateObject } from '../../platform/page-state';
+import { TavrelColor } from '../../ui/TavrelColor';
+import { TitleBar } from '../../ui/TitleBar';
+import { AppData } from '../../utils/AppData';
+import { UserEntity } from '../login/UserEntity';
+import { Cell } from '../me/Cell';
+import { ShellSlot } from '../shell/fresh-shell';
+
+export class SetState extends PageState {
+  readonly shell = new ShellSlot(this);
+
+  /** Drops the user and the session's token, then shows a fresh tab shell. */
+  logOut(): Promise<void> {
+    UserEntity.instance = null;
+    AppData.accessToken = '';
+    return this.shell.showFreshShell();
+  }
+
+  override dispose(): void {
+    this.shell.dispose();
+  }
+}
+
+function SetView({ state }: PageProps<SetState>) {
+  useStateObject(state);
+  if (state.shell.active) return state.shell.render();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: TavrelColor.pageBackgroundColor,
+      }}
+    >
+      <TitleBar title="设置" onBack={() => state.context.navigator.pop()} />
+      <div style={{ height: 10 }} />
+      <Cell title="清除缓存" />
+      <Cell title="解除绑定" />
+      <Cell title="退出登录" onTap={() => void state.logOut()} />
+    </div>
+  );
+}
+
+/** The settings page of "/set". */
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the page class is named Set; the module never needs the global here
+export const Set = definePage('Set', () => new SetState(), SetView);

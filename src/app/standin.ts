@@ -1,0 +1,38 @@
+// Only in the stand-in build (browser tests, demo): pages that show shared widgets on their own, and a
+// read-only look at the module's state for the tests. The shipped bundle never includes this file.
+import type { PageClass } from '../platform/page';
+import { hybridRouter, type RouteFactory } from '../platform/router';
+import { AppData } from '../utils/AppData';
+import { Domain } from '../utils/Domain';
+
+const pages: Record<string, () => Promise<PageClass>> = {};
+
+export function withStandInPages(factory: RouteFactory): RouteFactory {
+  return (settings, uniqueId) => {
+    const load = Object.hasOwn(pages, settings.name) ? pages[settings.name] : undefined;
+    if (!load) return factory(settings, uniqueId);
+    return { settings, uniqueId, pageArguments: settings.arguments, load };
+  };
+}
+
+declare global {
+  interface Window {
+    __velmora?: {
+      login(): { accessToken: string; userPhone: string; userType: string };
+      baseUrl(): string;
+      push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    };
+  }
+}
+
+export function exposeForTests(): void {
+  window.__velmora = {
+    login: () => ({
+      accessToken: AppData.accessToken,
+      userPhone: AppData.userPhone,
+      userType: AppData.userType,
+    }),
+    baseUrl: () => Domain.BASE_URL,
+    push: (name, args) => hybridRouter.push(name, args),
+  };
+}
