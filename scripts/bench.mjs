@@ -2,7 +2,7 @@
 // open message to the first module page painted, and the gzipped JavaScript loaded for it. Further figures
 // come from scripts/bench-*.mjs, each exporting `run({ page, frame, throttle })` that returns lines to print.
 import { execSync, spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -48,7 +48,15 @@ async function timeFirstPage(frame, route) {
         const painted = () => {
           const section = document.querySelector(`section[data-route="${name}"]`);
           if (!section?.firstElementChild?.firstElementChild) return false;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const scripts = performance
+                .getEntriesByType('resource')
+                .map((e) => new URL(e.name).pathname)
+                .filter((path) => path.endsWith('.js'));
+              resolve({ ms: performance.now() - started, scripts });
+            }, 0),
+          );
           return true;
         };
         const observer = new MutationObserver(() => painted() && observer.disconnect());
@@ -82,30 +90,27 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     };
 
-    const scripts = new Map();
-    page.on('response', async (response) => {
-      const url = response.url();
-      if (!url.endsWith('.js') || url.includes('/dev/host/') || url.includes('/assets/host')) return;
-      try {
-        scripts.set(url, gzipSync(await response.body()).length);
-      } catch {
-        // a response without a body (redirect, cache) adds nothing
-      }
-    });
-
     const times = [];
+    let scripts = [];
     for (let i = 0; i < runs; i++) {
-      scripts.clear();
       const frame = await moduleFrame(page);
       await throttle();
-      times.push(await timeFirstPage(frame, firstRoute));
+      const run = await timeFirstPage(frame, firstRoute);
+      times.push(run.ms);
+      scripts = run.scripts;
     }
     times.sort((a, b) => a - b);
-    const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
+    // Sizes of what the module's frame loaded (entry and lazy chunks), gzipped as a server would send them.
+    const bytes = scripts.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(`dist-standin${path}`)).length,
+      0,
+    );
     console.log(
       `first page ${firstRoute}: median ${times[Math.floor(times.length / 2)].toFixed(1)} ms (of ${runs})`,
     );
-    console.log(`JavaScript loaded for it: ${kb.toFixed(1)} KiB gzipped in ${scripts.size} files`);
+    console.log(
+      `JavaScript loaded for it: ${(bytes / 1024).toFixed(1)} KiB gzipped in ${scripts.length} files`,
+    );
 
     const extra = readdirSync('scripts')
       .filter((f) => /^bench-.+\.mjs$/.test(f))
