@@ -15,11 +15,20 @@ function Opener({ options }: { options: ShowDatePickerOptions }) {
 
 function setUp(options: Partial<ShowDatePickerOptions> = {}) {
   const onConfirm = vi.fn();
-  const navigator = new PageNavigator('router', () => null, () => undefined);
+  const navigator = new PageNavigator(
+    'router',
+    () => null,
+    () => undefined,
+  );
   render(
     <NavigatorHost navigator={navigator}>
       <Opener
-        options={{ dateFormat: 'yy年M月d日 EEE,H时:m分', pickerMode: DateTimePickerMode.datetime, onConfirm, ...options }}
+        options={{
+          dateFormat: 'yy年M月d日 EEE,H时:m分',
+          pickerMode: DateTimePickerMode.datetime,
+          onConfirm,
+          ...options,
+        }}
       />
     </NavigatorHost>,
   );

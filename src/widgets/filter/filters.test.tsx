@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { StatusFilter } from './StatusFilter';
+import { TimeFilter } from './TimeFilter';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const marked = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+
+describe('TimeFilter.getCheckDate', () => {
+  test.each([
+    ['2024-03-15', 2, '2024-02-01', '2024-03-01'],
+    ['2024-03-31', 2, '2024-03-01', '2024-03-01'],
+    ['2023-03-01', 2, '2023-01-01', '2023-03-01'],
+    ['2024-01-15', 2, '2023-12-01', '2024-01-01'],
+    ['2024-01-01', 2, '2023-12-01', '2024-01-01'],
+    ['2024-03-15', 0, '2024-03-15', '2024-03-15'],
+    ['2024-03-05', 1, '2024-02-27', '2024-03-05'],
+    ['2024-01-01', 1, '2023-12-25', '2024-01-01'],
+    ['2024-03-31', 3, '2024-03-01', '2024-03-31'],
+    ['2024-01-01', 3, '2023-12-02', '2024-01-01'],
+    ['2024-03-15', 4, '2023-12-16', '2024-03-15'],
+    ['2024-03-15', 5, '', ''],
+    ['2024-03-15', undefined, '', ''],
+    ['2024-03-15', null, '', ''],
+  ])('on %s, option %s gives %j to %j', (day, index, startTime, endTime) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [y, m, d] = day.split('-').map(Number);
+    vi.setSystemTime(new Date(y, m - 1, d, 0, 30));
+    expect(TimeFilter.getCheckDate(index)).toEqual({ startTime, endTime });
+    if (startTime) expect(console.log).toHaveBeenCalledWith(`start date ${startTime} end ${endTime}`);
+    else expect(console.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('chip panels', () => {
+  test('the panel shows the index it was built with, not the first option', () => {
+    render(<TimeFilter selectedIndex={3} onConfirm={() => {}} onReset={() => {}} />);
+    expect(marked()).toEqual(['最近一月']);
+  });
+
+  test.each([
+    ['TimeFilter', TimeFilter, '最近一周', [1, 'current_select', '最近一周']],
+    ['StatusFilter', StatusFilter, '签约驳回', [4, '90', '签约驳回']],
+    ['StatusFilter without a tap', StatusFilter, null, [0, '', '全部']],
+  ] as const)('%s reports the tapped option on 筛选', (_name, Panel, tap, expected) => {
+    const onConfirm = vi.fn();
+    render(<Panel selectedIndex={0} onConfirm={onConfirm} onReset={() => {}} />);
+    if (tap) fireEvent.click(screen.getByText(tap));
+    fireEvent.click(screen.getByText('筛选'));
+    expect(onConfirm).toHaveBeenCalledWith(...expected);
+  });
+
+  test('重置 calls onReset only and leaves the marks; a rebuild by the page drops unconfirmed taps', () => {
+    const onConfirm = vi.fn();
+    const onReset = vi.fn();
+    const { rerender } = render(<StatusFilter selectedIndex={2} onConfirm={onConfirm} onReset={onReset} />);
+    fireEvent.click(screen.getByText('撤回'));
+    fireEvent.click(screen.getByText('重置'));
+    expect(onReset).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(marked()).toEqual(['撤回']);
+    rerender(<StatusFilter selectedIndex={2} onConfirm={onConfirm} onReset={onReset} />);
+    expect(marked()).toEqual(['待签约']);
+  });
+});
