@@ -1,0 +1,118 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { describe, expect, it } from 'vitest';
+import { ErrorUtils } from './ErrorUtils';
+import { timedAdapter } from './timed-adapter';
+
+type Step = [afterMs: number, event: 'upload' | 'download' | 'answer', loaded?: number];
+
+/** A transport that plays a script of progress events, then answers; aborting fails it as a cancel. */
+function scripted(steps: Step[]): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) =>
+    new Promise((resolve, reject) => {
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      config.signal?.addEventListener?.('abort', () => {
+        for (const t of timers) clearTimeout(t);
+        reject(new CanceledError(undefined, undefined, config));
+      });
+      let at = 0;
+      for (const [after, event, loaded = 100] of steps) {
+        at += after;
+        timers.push(
+          setTimeout(() => {
+            const progress = {
+              loaded,
+              total: 100,
+              bytes: loaded,
+              lengthComputable: true,
+            } as AxiosProgressEvent;
+            if (event === 'upload') config.onUploadProgress?.(progress);
+            else if (event === 'download') config.onDownloadProgress?.(progress);
+            else resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config, request: {} });
+          }, at),
+        );
+      }
+    });
+}
+
+const limits = { connectMs: 60, sendMs: 60, receiveMs: 40 };
+
+async function outcome(method: 'get' | 'post', steps: Step[], withSend = true): Promise<string> {
+  const client = axios.create({
+    adapter: timedAdapter(withSend ? limits : { ...limits, sendMs: undefined }, scripted(steps)),
+  });
+  const request =
+    method === 'get' ? client.get('http://backend.test/') : client.post('http://backend.test/', { a: 1 });
+  return request.then(
+    () => 'answered',
+    (error) => ErrorUtils.formatError(error),
+  );
+}
+
+describe('timedAdapter', () => {
+  it.each([
+    ['a post whose body never leaves', 'post', [], '连接超时'],
+    ['a post whose body stalls half-way', 'post', [[10, 'upload', 50]], '请求超时'],
+    ['a post sent but never answered', 'post', [[10, 'upload', 100]], '响应超时'],
+    ['a get never answered (its connection is not observable)', 'get', [], '响应超时'],
+    [
+      'a get whose answer stalls between pieces',
+      'get',
+      [
+        [20, 'download'],
+        [60, 'answer'],
+      ],
+      '响应超时',
+    ],
+    [
+      'a get whose pieces keep coming',
+      'get',
+      [
+        [30, 'download'],
+        [30, 'download'],
+        [30, 'download'],
+        [30, 'answer'],
+      ],
+      'answered',
+    ],
+    [
+      'a post that goes out slowly, then is answered',
+      'post',
+      [
+        [40, 'upload', 30],
+        [40, 'upload', 70],
+        [20, 'upload', 100],
+        [30, 'answer'],
+      ],
+      'answered',
+    ],
+  ] as Array<[string, 'get' | 'post', Step[], string]>)('%s: %s', async (_label, method, steps, expected) => {
+    expect(await outcome(method, steps)).toBe(expected);
+  });
+
+  it('puts no limit on sending when none is set', async () => {
+    expect(
+      await outcome(
+        'post',
+        [
+          [10, 'upload', 50],
+          [100, 'upload', 100],
+          [10, 'answer'],
+        ],
+        false,
+      ),
+    ).toBe('answered');
+  });
+
+  it('reports a cancel by the caller as a cancel', async () => {
+    const controller = new AbortController();
+    const client = axios.create({ adapter: timedAdapter(limits, scripted([[200, 'answer']])) });
+    const request = client.get('http://backend.test/', { signal: controller.signal });
+    setTimeout(() => controller.abort(), 10);
+    await expect(request.catch((e) => ErrorUtils.formatError(e))).resolves.toBe('请求取消');
+  });
+});
