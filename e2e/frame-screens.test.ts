@@ -1,0 +1,48 @@
+// Screens of the frame's pages in the phone frame (375 × 667), kept as test attachments for review.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+async function start(page: Page): Promise<FrameLocator> {
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
+  await page.waitForFunction(() => window.standIn !== undefined);
+  await page.evaluate(() => window.standIn.ready());
+  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
+  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+  return frame;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Pictures and fonts settle before the shot.
+  await page.waitForTimeout(400);
+  const shot = await page.locator('iframe[data-testid="module-frame"]').screenshot();
+  await test.info().attach(name, { body: shot, contentType: 'image/png' });
+  if (process.env.SCREENS_DIR) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
+  }
+}
+
+test('tab shell, login, settings and deregistration', async ({ page }) => {
+  const frame = await start(page);
+  await page.evaluate(() => window.standIn.open('/app'));
+  await expect(frame.getByRole('button', { name: '点击登录' })).toBeVisible();
+  await shoot(page, 'shell-me');
+  await frame.getByRole('tab', { name: '任务' }).click();
+  await expect(frame.getByTestId('task-cell')).toHaveCount(6);
+  await shoot(page, 'shell-task');
+  await frame.getByRole('tab', { name: '我的' }).click();
+  await frame.getByRole('button', { name: '点击登录' }).click();
+  await expect(frame.getByRole('heading', { name: '登录Velmora' })).toBeVisible();
+  await shoot(page, 'login');
+  await page.evaluate(() => window.standIn.back());
+  await frame.getByRole('button', { name: '设置' }).click();
+  await expect(frame.getByRole('heading', { name: '设置' })).toBeVisible();
+  await shoot(page, 'settings');
+  await page.evaluate(() => window.standIn.open('/me/unregist', { phone: '13812345678' }));
+  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  await shoot(page, 'deregistration');
+  await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
+  await frame.getByRole('button', { name: '获取客服二维码' }).click();
+  await expect(frame.getByRole('dialog', { name: '客服二维码' })).toBeVisible();
+  await shoot(page, 'deregistration-qr');
+});
