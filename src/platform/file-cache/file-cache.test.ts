@@ -125,6 +125,17 @@ describe('pictures', () => {
     expect((await cache.entry(url))?.size).toBe(2000);
   });
 
+  test('a picture that cannot be kept is still answered, and nothing is indexed', async () => {
+    const url = serve('pics/full.png', bytes(300, 9));
+    const full = new MemoryFiles();
+    full.open = async () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    const cache = new FileCache(await openMemoryIndex(), full);
+    expect(await blobBytes((await cache.get(url)).blob)).toEqual(bytes(300, 9));
+    expect(await cache.entry(url)).toBeNull();
+  });
+
   test('a max-age from the server sets the validity', async () => {
     const url = serve('pics/short.png', bytes(20, 6), 'image/png', { 'cache-control': 'public, max-age=60' });
     const cache = await newCache();

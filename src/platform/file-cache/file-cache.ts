@@ -58,14 +58,6 @@ export async function cacheKey(url: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** What a download learnt about the file it wrote to its part file. */
-interface Fetched {
-  /** The length the server announced; null when it announced none. */
-  expectedSize: number | null;
-  contentType: string;
-  maxAgeMs: number | null;
-}
-
 /**
  * Downloaded files kept on local storage and indexed by URL. A file enters the index only once it is
  * complete and its length checked; until then it lives under a part name that nothing serves.
@@ -102,28 +94,55 @@ export class FileCache {
     return found?.url === url ? found : null;
   }
 
-  /** The file at `url`: the cached copy while valid, else one whole-file request whose answer is kept. */
+  /**
+   * The file at `url`: the cached copy while valid, else one whole-file request whose answer is kept.
+   * A picture that arrived whole is answered even when it cannot be kept (storage full or unavailable).
+   */
   async get(url: string, { headers, signal }: FetchOptions = {}): Promise<CachedFile> {
     const key = await cacheKey(url);
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
-    return this.store(key, url, false, (part) => this.fetchWhole(url, part, headers, signal));
+    const response = await fetch(url, { headers, signal });
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`HTTP ${response.status}`, response.status);
+    }
+    const blob = await response.blob();
+    const announced = announcedLength(response.headers);
+    if (announced !== null && blob.size !== announced) {
+      throw new DownloadError(`incomplete download: ${blob.size} of ${announced} bytes`);
+    }
+    const contentType = response.headers.get('content-type') ?? blob.type;
+    const meta = { contentType, maxAgeMs: maxAge(response.headers.get('cache-control')) };
+    await this.store(key, url, meta, false, async (part) => {
+      const writer = await this.files.open(part, 'write');
+      try {
+        await writer.write(new Uint8Array(await blob.arrayBuffer()));
+      } finally {
+        await writer.close();
+      }
+      return blob.size;
+    }).catch(() => undefined);
+    return { url, blob, contentType, fromCache: false };
   }
 
-  /** Like `get`, for documents: a miss is fetched by the chunked range download. */
+  /** Like `get`, for documents: a miss is fetched by the chunked range download into the cache. */
   async download(url: string, { signal, onProgress }: DownloadOptions = {}): Promise<CachedFile> {
     const key = await cacheKey(url);
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
-    return this.store(key, url, true, async (part) => {
+    let blob = new Blob();
+    await this.store(key, url, { contentType: '', maxAgeMs: null }, true, async (part) => {
       let total: number | null = null;
       const progress: ProgressCallback = (received, all) => {
         if (all > 0) total = all;
         onProgress?.(received, all);
       };
       await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files });
-      return { expectedSize: total, contentType: '', maxAgeMs: null };
+      blob = await this.readBlob(part, '');
+      return total;
     });
+    return { url, blob, contentType: '', fromCache: false };
   }
 
   private async cached(key: string, url: string): Promise<CachedFile | null> {
@@ -143,91 +162,51 @@ export class FileCache {
     return { url, blob, contentType: entry.contentType, fromCache: true };
   }
 
+  /**
+   * Indexes what `fill` writes to a part file once it has the length `fill` expects (null: any), under
+   * the URL's key. The part is noted in the index meanwhile, so a closed page's leftovers are found.
+   */
   private async store(
     key: string,
     url: string,
+    meta: { contentType: string; maxAgeMs: number | null },
     ranged: boolean,
-    fill: (part: string) => Promise<Fetched>,
-  ): Promise<CachedFile> {
+    fill: (part: string) => Promise<number | null>,
+  ): Promise<void> {
     const part = this.path(`${key}.${this.nextPart++}.part`);
     const tracked = await this.index.beginPart(part, this.now()).then(
       () => true,
       () => false,
     );
     try {
-      const fetched = await fill(part);
+      const expected = await fill(part);
       const size = await this.files.size(part);
-      const complete = (await this.files.exists(part)) && (fetched.expectedSize ?? size) === size;
-      if (!complete) {
-        throw new DownloadError(`incomplete download: ${size} of ${fetched.expectedSize ?? '?'} bytes`);
+      if (!(await this.files.exists(part)) || (expected !== null && size !== expected)) {
+        throw new DownloadError(`incomplete download: ${size} of ${expected ?? '?'} bytes`);
       }
-      return await this.keep(key, url, part, size, fetched);
+      const path = this.path(key);
+      await this.files.rename(part, path);
+      const now = this.now();
+      const entry: CacheEntry = {
+        key,
+        url,
+        fileName: key,
+        size,
+        contentType: meta.contentType,
+        validUntil: now + (meta.maxAgeMs ?? this.limits.validityMs),
+        lastUsed: now,
+      };
+      try {
+        await this.index.put(entry);
+        void this.evict().catch(() => undefined);
+      } catch {
+        // A file without its row would never be found again.
+        await this.files.remove(path).catch(() => undefined);
+      }
     } finally {
       await this.removePart(part, ranged);
       if (tracked) await this.index.endPart(part).catch(() => undefined);
     }
-  }
-
-  private async keep(
-    key: string,
-    url: string,
-    part: string,
-    size: number,
-    fetched: Fetched,
-  ): Promise<CachedFile> {
-    const now = this.now();
-    const entry: CacheEntry = {
-      key,
-      url,
-      fileName: key,
-      size,
-      contentType: fetched.contentType,
-      validUntil: now + (fetched.maxAgeMs ?? this.limits.validityMs),
-      lastUsed: now,
-    };
-    const path = this.path(key);
-    await this.files.rename(part, path);
-    const blob = await this.readBlob(path, entry.contentType);
-    try {
-      await this.index.put(entry);
-      void this.evict().catch(() => undefined);
-    } catch {
-      // A file without its row would never be found again.
-      await this.files.remove(path).catch(() => undefined);
-    }
-    return { url, blob, contentType: entry.contentType, fromCache: false };
-  }
-
-  private async fetchWhole(
-    url: string,
-    part: string,
-    headers: Record<string, string> | undefined,
-    signal: AbortSignal | undefined,
-  ): Promise<Fetched> {
-    const response = await fetch(url, { headers, signal });
-    if (!response.ok || !response.body) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(`HTTP ${response.status}`, response.status);
-    }
-    const writer = await this.files.open(part, 'write');
-    const reader = response.body.getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await writer.write(value);
-      }
-    } finally {
-      await writer.close();
-    }
-    // A compressed body is longer than the length announced for it: only a plain one can be checked.
-    const encoding = response.headers.get('content-encoding');
-    const announced = encoding && encoding !== 'identity' ? null : response.headers.get('content-length');
-    return {
-      expectedSize: announced === null ? null : Number(announced),
-      contentType: response.headers.get('content-type') ?? '',
-      maxAgeMs: maxAge(response.headers.get('cache-control')),
-    };
   }
 
   private async evict(): Promise<void> {
@@ -255,6 +234,14 @@ export class FileCache {
   private path(name: string): string {
     return `${this.dir}/${name}`;
   }
+}
+
+/** The body length the server announced, when it can be compared with what arrived. */
+function announcedLength(headers: Headers): number | null {
+  // A compressed body is longer than the length announced for it.
+  const encoding = headers.get('content-encoding');
+  const length = headers.get('content-length');
+  return length === null || (encoding && encoding !== 'identity') ? null : Number(length);
 }
 
 function maxAge(cacheControl: string | null): number | null {
