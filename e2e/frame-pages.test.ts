@@ -36,7 +36,8 @@ test.describe('toasts and loading layers', () => {
     await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
     await frame.getByRole('button', { name: '获取客服二维码' }).click();
     // The host's permission prompt covers the screen after the first tap: the next two go to the button.
-    for (let i = 0; i < 3; i++) await frame.getByRole('button', { name: '点击保存图片' }).dispatchEvent('click');
+    for (let i = 0; i < 3; i++)
+      await frame.getByRole('button', { name: '点击保存图片' }).dispatchEvent('click');
     await expect.poll(() => page.evaluate(() => window.standIn.permissionPrompts().length)).toBe(3);
     await page.evaluate(() => {
       for (let i = 0; i < 3; i++) window.standIn.answerPermission(false);
@@ -83,7 +84,9 @@ test.describe('SMS login', () => {
     await frame.getByRole('button', { name: '登录', exact: true }).click();
   }
 
-  test('from the Me tab: sends the code, logs in and lands on a fresh shell showing the user', async ({ page }) => {
+  test('from the Me tab: sends the code, logs in and lands on a fresh shell showing the user', async ({
+    page,
+  }) => {
     const frame = await start(page);
     await open(page, '/app');
     await expect(frame.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -110,6 +113,13 @@ test.describe('SMS login', () => {
     await back(page);
     await expect(frame.getByTestId('toast-plain')).toHaveText('再按一次退出程序');
     expect(await closed(page)).toBeNull();
+
+    // The log-out drops the user and the session's token, and shows a fresh shell.
+    await frame.getByRole('button', { name: '设置' }).click();
+    await frame.getByRole('button', { name: '退出登录' }).click();
+    await expect(frame.getByRole('button', { name: '点击登录' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '设置' })).toHaveCount(0);
+    expect(await frame.locator('body').evaluate(() => window.__velmora!.login().accessToken)).toBe('');
   });
 
   test('opened by the host, the login also lands on the tab shell', async ({ page }) => {
@@ -234,13 +244,15 @@ test.describe('deregistration', () => {
     await open(page, '/me/unregist', { phone: driver.phone });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await frame.getByRole('link', { name: '用户注销协议' }).click();
-    await expect.poll(() => page.evaluate(() => window.standIn.nativePages().map((p) => p.args))).toEqual([
-      {
-        url: expect.stringMatching(/agreement\/unregister$/),
-        title: '用户注销协议',
-        pageName: 'webView',
-      },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.standIn.nativePages().map((p) => p.args)))
+      .toEqual([
+        {
+          url: expect.stringMatching(/agreement\/unregister$/),
+          title: '用户注销协议',
+          pageName: 'webView',
+        },
+      ]);
     await expect(frame.getByTestId('agreement-line').getByRole('img')).toHaveAttribute('alt', '未同意');
   });
 
@@ -260,7 +272,11 @@ test.describe('deregistration', () => {
 });
 
 test.describe('web page', () => {
-  for (const url of ['javascript:parent.document.body.dataset.pwned="1"', 'data:text/html,<b>x</b>', 'myapp://open']) {
+  for (const url of [
+    'javascript:parent.document.body.dataset.pwned="1"',
+    'data:text/html,<b>x</b>',
+    'myapp://open',
+  ]) {
     test(`never loads ${url.split(':')[0]}: addresses`, async ({ page }) => {
       const printed: string[] = [];
       page.on('console', (m) => printed.push(m.text()));
@@ -274,7 +290,9 @@ test.describe('web page', () => {
     });
   }
 
-  test('a new driver number in the address clears the web cache before the page loads, once', async ({ page }) => {
+  test('a new driver number in the address clears the web cache before the page loads, once', async ({
+    page,
+  }) => {
     const frame = await start(page);
     const base = await page.evaluate(() => window.standIn.baseUrl);
     const url = `${base}api-mobile/public/agreement/unregister?openId=13800000001`;
@@ -289,7 +307,9 @@ test.describe('web page', () => {
 
     await open(page, '/webview', { url, title: '协议' });
     await expect(agreement).toBeVisible({ timeout: 1000 });
-    const requests = await page.evaluate(() => window.standIn.messages('platform').map((m) => m.request));
+    const requests = await page.evaluate(() =>
+      window.standIn.messages('platform').map((m) => (m.type === 'platform' ? m.request : null)),
+    );
     expect(requests.filter((r) => r === 'clearWebCache')).toHaveLength(1);
   });
 });
