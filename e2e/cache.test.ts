@@ -1,0 +1,80 @@
+// The download cache through the stand-in host, on the development page "/dev/imageCache" of the
+// stand-in build: a network picture is fetched once, kept in the origin private file system with its
+// row in the persistent SQLite index, and shown from there after the module has been reloaded.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { FIXTURE_USERS } from '../dev/backend/fixtures';
+
+const token = FIXTURE_USERS[0].token;
+const ROUTE = '/dev/imageCache';
+
+async function openHost(page: Page): Promise<FrameLocator> {
+  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
+  await page.waitForFunction(() => window.standIn !== undefined);
+  await page.evaluate(() => window.standIn.ready());
+  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
+  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+  return frame;
+}
+
+async function showPicture(page: Page, frame: FrameLocator, url: string) {
+  await page.evaluate(([route, args]) => window.standIn.open(route, args), [ROUTE, { token, url }] as const);
+  return frame.locator(`section[data-route="${ROUTE}"]`);
+}
+
+async function recorded(page: Page, path: string): Promise<Array<{ headers: Record<string, string> }>> {
+  return page.evaluate(async (p) => {
+    const r = await fetch(`${window.standIn.baseUrl}__control/requests?path=${encodeURIComponent(p)}`);
+    return r.json();
+  }, path);
+}
+
+async function setFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (f) => {
+    await fetch(`${window.standIn.baseUrl}__control/faults`, { method: 'POST', body: JSON.stringify(f) });
+  }, fault);
+}
+
+const ROW = /^(\d+) bytes, image\/png, persistent$/;
+
+test('a picture is fetched once, with the token, and after a reload of the module comes from the cache', async ({
+  page,
+}) => {
+  const frame = await openHost(page);
+  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/sample-2.png`);
+  await setFault(page, { path: 'files/sample-2.png', delayMs: 1500, times: 1 });
+
+  let section = await showPicture(page, frame, url);
+  await expect(section.getByTestId('image-placeholder')).toBeVisible();
+  const picture = section.locator('img');
+  await expect(picture).toBeVisible();
+  await expect(section.getByTestId('image-placeholder')).toHaveCount(0);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  await expect(section.getByTestId('cache-row')).toHaveText(ROW);
+  const row = await section.getByTestId('cache-row').innerText();
+
+  await page.evaluate(() => window.standIn.reload());
+  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+  section = await showPicture(page, frame, url);
+  await expect(section.locator('img')).toBeVisible();
+  expect(await section.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  // A fresh worker finds the row: it is in the persisted database, not in memory.
+  await expect(section.getByTestId('cache-row')).toHaveText(row);
+
+  const requests = await recorded(page, 'files/sample-2.png');
+  expect(requests).toHaveLength(1);
+  expect(requests[0]!.headers.accesstoken).toBe(token);
+  const size = await page.evaluate(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength, url);
+  expect(row).toBe(`${size} bytes, image/png, persistent`);
+});
+
+test('a picture that cannot be loaded shows the failure view', async ({ page }) => {
+  const frame = await openHost(page);
+  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/no-such-picture.png`);
+  const section = await showPicture(page, frame, url);
+  await expect(section.getByTestId('image-failed')).toBeVisible();
+  await expect(section.getByTestId('image-placeholder')).toHaveCount(0);
+  await expect(section.locator('img')).toHaveCount(0);
+});
