@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { BuildContext } from '../../platform/navigator';
 import { PageNavigator } from '../../platform/navigator';
@@ -41,7 +41,7 @@ const PHOTO_ITEMS = [
 describe('createBottomModalPopup', () => {
   test('three items give three rows and two dividers; a tap yields that row value', async () => {
     const { result } = open(PHOTO_ITEMS);
-    const rows = screen.getAllByRole('button');
+    const rows = within(screen.getByRole('dialog')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['拍照', '从相册中选择', '取消']);
     expect(screen.getByRole('dialog').firstElementChild!.firstElementChild!.children).toHaveLength(5);
     fireEvent.click(screen.getByText('从相册中选择'));
@@ -68,7 +68,7 @@ describe('createBottomModalPopup', () => {
 
   test('an empty list opens an empty sheet that the back key dismisses', async () => {
     const { result, navigator } = open<number>([]);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByRole('dialog')).queryAllByRole('button')).toHaveLength(0);
     await act(async () => {
       await navigator.handleBack();
     });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageNavigator } from '../../platform/navigator';
 import { NavigatorHost, useBuildContext } from '../../platform/router-view';
@@ -53,7 +53,7 @@ describe('DatePicker.showDatePicker', () => {
     setUp();
     expect(screen.getAllByRole('listbox')).toHaveLength(3);
     expect(selected()).toEqual(['21年5月16日 周日', '14时', '30分']);
-    const [cancel, done] = screen.getAllByRole('button').slice(1);
+    const [cancel, done] = within(screen.getByRole('dialog')).getAllByRole('button');
     expect([cancel.textContent, done.textContent]).toEqual(['取消', '确定']);
   });
 

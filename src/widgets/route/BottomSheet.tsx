@@ -102,6 +102,9 @@ function SheetFrame({
           enter(element, [{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
         }}
         data-testid="sheet-barrier"
+        role="button"
+        tabIndex={-1}
+        aria-label="Dismiss"
         style={{ position: 'absolute', inset: 0, background: BARRIER_COLOR }}
         onClick={() => close()}
       />
