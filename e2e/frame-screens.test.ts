@@ -41,6 +41,10 @@ test('tab shell, login, settings and deregistration', async ({ page }) => {
   await page.evaluate(() => window.standIn.open('/me/unregist', { phone: '13812345678' }));
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
   await shoot(page, 'deregistration');
+  await frame.getByRole('button', { name: '获取客服二维码' }).click();
+  await expect(frame.getByTestId('toast-info')).toBeVisible();
+  await shoot(page, 'toast-info');
+  await expect(frame.getByTestId('toast-info')).toHaveCount(0, { timeout: 4000 });
   await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
   await frame.getByRole('button', { name: '获取客服二维码' }).click();
   await expect(frame.getByRole('dialog', { name: '客服二维码' })).toBeVisible();
