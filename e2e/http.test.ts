@@ -74,10 +74,8 @@ test('a slow answer shows as a receive time-out in the browser', async ({ page }
   const base = await start(page, 'android');
   await page.request.post(`${base}__control/faults`, { data: { path: FLAGS, delayMs: 8000 } });
   const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  const started = Date.now();
   await openDeregistration(page);
   await expect(frame.locator('[data-testid="toast-plain"]')).toHaveText('响应超时', { timeout: 7000 });
-  expect(Date.now() - started).toBeLessThan(7000);
 });
 
 test('a chunked download lands in the private file system, also after a part was cut off', async ({

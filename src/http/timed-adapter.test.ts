@@ -39,7 +39,8 @@ function scripted(steps: Step[]): AxiosAdapter {
     });
 }
 
-const limits = { connectMs: 60, sendMs: 60, receiveMs: 40 };
+// Gaps in the scripts stay well inside the limits, so a busy machine does not turn them into time-outs.
+const limits = { connectMs: 150, sendMs: 150, receiveMs: 100 };
 
 async function outcome(method: 'get' | 'post', steps: Step[], withSend = true): Promise<string> {
   const client = axios.create({
@@ -64,7 +65,7 @@ describe('timedAdapter', () => {
       'get',
       [
         [20, 'download'],
-        [60, 'answer'],
+        [400, 'answer'],
       ],
       '响应超时',
     ],
@@ -72,10 +73,11 @@ describe('timedAdapter', () => {
       'a get whose pieces keep coming',
       'get',
       [
-        [30, 'download'],
-        [30, 'download'],
-        [30, 'download'],
-        [30, 'answer'],
+        [50, 'download'],
+        [50, 'download'],
+        [50, 'download'],
+        [50, 'download'],
+        [50, 'answer'],
       ],
       'answered',
     ],
@@ -83,10 +85,10 @@ describe('timedAdapter', () => {
       'a post that goes out slowly, then is answered',
       'post',
       [
-        [40, 'upload', 30],
-        [40, 'upload', 70],
-        [20, 'upload', 100],
-        [30, 'answer'],
+        [50, 'upload', 30],
+        [50, 'upload', 70],
+        [50, 'upload', 100],
+        [50, 'answer'],
       ],
       'answered',
     ],
@@ -100,7 +102,7 @@ describe('timedAdapter', () => {
         'post',
         [
           [10, 'upload', 50],
-          [100, 'upload', 100],
+          [400, 'upload', 100],
           [10, 'answer'],
         ],
         false,
@@ -110,7 +112,7 @@ describe('timedAdapter', () => {
 
   it('reports a cancel by the caller as a cancel', async () => {
     const controller = new AbortController();
-    const client = axios.create({ adapter: timedAdapter(limits, scripted([[200, 'answer']])) });
+    const client = axios.create({ adapter: timedAdapter(limits, scripted([[400, 'answer']])) });
     const request = client.get('http://backend.test/', { signal: controller.signal });
     setTimeout(() => controller.abort(), 10);
     await expect(request.catch((e) => ErrorUtils.formatError(e))).resolves.toBe('请求取消');
