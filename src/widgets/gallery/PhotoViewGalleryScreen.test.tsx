@@ -107,4 +107,24 @@ describe('PhotoViewGalleryScreen', () => {
     expect(await closed).toBeUndefined();
     expect(navigator.canPop()).toBe(false);
   });
+
+  test('a pinch zooms the picture; zoomed, a drag pans instead of turning; a double tap zooms out', () => {
+    open(PHOTOS, 1);
+    const gallery = screen.getByTestId('gallery');
+    const picture = () => (gallery.querySelector('[data-page="1"] > div') as HTMLElement).style.transform;
+    fireEvent.pointerDown(gallery, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerDown(gallery, { pointerId: 2, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(gallery, { pointerId: 1, clientX: 50, clientY: 300 });
+    fireEvent.pointerMove(gallery, { pointerId: 2, clientX: 250, clientY: 300 });
+    fireEvent.pointerUp(gallery, { pointerId: 1, clientX: 50, clientY: 300 });
+    fireEvent.pointerUp(gallery, { pointerId: 2, clientX: 250, clientY: 300 });
+    expect(picture()).toContain('scale(2)');
+    swipe(900, 100);
+    expect(screen.getByText('2/5')).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(gallery, { pointerId: 3, clientX: 300, clientY: 300 });
+      fireEvent.pointerUp(gallery, { pointerId: 3, clientX: 300, clientY: 300 });
+    }
+    expect(picture()).toContain('scale(1)');
+  });
 });
