@@ -47,11 +47,15 @@ function main() {
 
   const standin = import.meta.env.MODE === 'standin';
   if (standin) exposeForTests();
-  hybridRouter.start(standin ? withStandInPages(routeFactory) : routeFactory, moduleRoute, {
-    settings: { name: INITIAL_ROUTE },
-    load: () => Promise.resolve(emptyPage),
-  });
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Pages open only once the host has named the backend root (or the bounded wait is over), so no endpoint
+  // constant is fixed to the built-in root by accident; the host's early requests wait in the bridge.
+  void Domain.whenReady.then(() =>
+    hybridRouter.start(standin ? withStandInPages(routeFactory) : routeFactory, moduleRoute, {
+      settings: { name: INITIAL_ROUTE },
+      load: () => Promise.resolve(emptyPage),
+    }),
+  );
 }
 
 main();

@@ -5,7 +5,10 @@ import { hybridRouter, type RouteFactory } from '../platform/router';
 import { AppData } from '../utils/AppData';
 import { Domain } from '../utils/Domain';
 
-const pages: Record<string, () => Promise<PageClass>> = {};
+const pages: Record<string, () => Promise<PageClass>> = {
+  '/dev/widgets': () => import('../widgets/showcase/WidgetShowcase').then((m) => m.WidgetShowcase),
+  '/dev/imageCache': () => import('../widgets/image/ImageCacheShowcase').then((m) => m.ImageCacheShowcase),
+};
 
 export function withStandInPages(factory: RouteFactory): RouteFactory {
   return (settings, uniqueId) => {
