@@ -132,7 +132,9 @@ describe('pictures', () => {
       throw new DOMException('quota', 'QuotaExceededError');
     };
     const cache = new FileCache(await openMemoryIndex(), full);
-    expect(await blobBytes((await cache.get(url)).blob)).toEqual(bytes(300, 9));
+    const answer = await cache.get(url);
+    expect(await blobBytes(answer.blob)).toEqual(bytes(300, 9));
+    expect(answer.path).toBeNull();
     expect(await cache.entry(url)).toBeNull();
   });
 
@@ -198,6 +200,7 @@ describe('documents', () => {
 
     const second = await cache.download(url);
     expect(second.fromCache).toBe(true);
+    expect([first.path, second.path]).toEqual([`${CACHE_DIR}/${await cacheKey(url)}`, first.path]);
     expect(await blobBytes(second.blob)).toEqual(pdf);
     expect(requests('docs/contract.pdf')).toBe(ranged);
     expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(url)}`]);

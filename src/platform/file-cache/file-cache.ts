@@ -29,6 +29,8 @@ export interface CachedFile {
   blob: Blob;
   contentType: string;
   fromCache: boolean;
+  /** Where the cache keeps the file in the module's storage; null when it could not be kept. */
+  path: string | null;
 }
 
 export interface FetchOptions {
@@ -66,7 +68,6 @@ export class FileCache {
   private readonly limits: CacheLimits;
   private readonly dir: string;
   private readonly now: () => number;
-  private nextPart = 1;
 
   constructor(
     readonly index: FileIndex,
@@ -114,7 +115,7 @@ export class FileCache {
     }
     const contentType = response.headers.get('content-type') ?? blob.type;
     const meta = { contentType, maxAgeMs: maxAge(response.headers.get('cache-control')) };
-    await this.store(key, url, meta, false, async (part) => {
+    const kept = await this.store(key, url, meta, false, async (part) => {
       const writer = await this.files.open(part, 'write');
       try {
         await writer.write(new Uint8Array(await blob.arrayBuffer()));
@@ -122,8 +123,8 @@ export class FileCache {
         await writer.close();
       }
       return blob.size;
-    }).catch(() => undefined);
-    return { url, blob, contentType, fromCache: false };
+    }).catch(() => false);
+    return { url, blob, contentType, fromCache: false, path: kept ? this.path(key) : null };
   }
 
   /** Like `get`, for documents: a miss is fetched by the chunked range download into the cache. */
@@ -132,7 +133,7 @@ export class FileCache {
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
     let blob = new Blob();
-    await this.store(key, url, { contentType: '', maxAgeMs: null }, true, async (part) => {
+    const kept = await this.store(key, url, { contentType: '', maxAgeMs: null }, true, async (part) => {
       let total: number | null = null;
       const progress: ProgressCallback = (received, all) => {
         if (all > 0) total = all;
@@ -142,7 +143,7 @@ export class FileCache {
       blob = await this.readBlob(part, '');
       return total;
     });
-    return { url, blob, contentType: '', fromCache: false };
+    return { url, blob, contentType: '', fromCache: false, path: kept ? this.path(key) : null };
   }
 
   private async cached(key: string, url: string): Promise<CachedFile | null> {
@@ -159,12 +160,13 @@ export class FileCache {
       return null;
     }
     void this.index.touch(key, this.now()).catch(() => undefined);
-    return { url, blob, contentType: entry.contentType, fromCache: true };
+    return { url, blob, contentType: entry.contentType, fromCache: true, path: this.path(entry.fileName) };
   }
 
   /**
    * Indexes what `fill` writes to a part file once it has the length `fill` expects (null: any), under
-   * the URL's key. The part is noted in the index meanwhile, so a closed page's leftovers are found.
+   * the URL's key; answers whether it was. The part is noted in the index meanwhile, so a closed page's
+   * leftovers are found.
    */
   private async store(
     key: string,
@@ -172,8 +174,9 @@ export class FileCache {
     meta: { contentType: string; maxAgeMs: number | null },
     ranged: boolean,
     fill: (part: string) => Promise<number | null>,
-  ): Promise<void> {
-    const part = this.path(`${key}.${this.nextPart++}.part`);
+  ): Promise<boolean> {
+    // A name no earlier run used: the range download takes a file already at its path as finished.
+    const part = this.path(`${key}.${crypto.randomUUID()}.part`);
     const tracked = await this.index.beginPart(part, this.now()).then(
       () => true,
       () => false,
@@ -198,11 +201,13 @@ export class FileCache {
       };
       try {
         await this.index.put(entry);
-        void this.evict().catch(() => undefined);
       } catch {
         // A file without its row would never be found again.
         await this.files.remove(path).catch(() => undefined);
+        return false;
       }
+      void this.evict().catch(() => undefined);
+      return true;
     } finally {
       await this.removePart(part, ranged);
       if (tracked) await this.index.endPart(part).catch(() => undefined);
