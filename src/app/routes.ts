@@ -41,20 +41,23 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** Copies the login keys of a page request into the login context: non-empty texts only, nothing cleared. */
+export function takeLoginKeys(args: unknown): void {
+  if (!args || typeof args !== 'object' || Array.isArray(args)) return;
+  const { token, phone, userType } = args as ArgMap;
+  if (isText(token)) {
+    console.log(`routeFactory：token=${maskSecret(token)}`);
+    AppData.accessToken = token;
+  }
+  if (isText(phone)) AppData.userPhone = phone;
+  if (isText(userType)) AppData.userType = userType;
+}
+
 /** Takes the login keys out of a host request, then builds the page; null for names of host pages. */
 export function routeFactory(settings: RouteSettings, uniqueId?: string): PageRoute | null {
   const builder = Object.hasOwn(nativeRoutes, settings.name) ? nativeRoutes[settings.name] : undefined;
   if (!builder) return null;
-  const args = settings.arguments;
-  if (args && typeof args === 'object' && !Array.isArray(args)) {
-    const { token, phone, userType } = args as ArgMap;
-    if (isText(token)) {
-      console.log(`routeFactory：token=${maskSecret(token)}`);
-      AppData.accessToken = token;
-    }
-    if (isText(phone)) AppData.userPhone = phone;
-    if (isText(userType)) AppData.userType = userType;
-  }
+  takeLoginKeys(settings.arguments);
   return builder(settings, uniqueId);
 }
 

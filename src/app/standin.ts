@@ -4,6 +4,7 @@ import type { PageClass } from '../platform/page';
 import { hybridRouter, type RouteFactory } from '../platform/router';
 import { AppData } from '../utils/AppData';
 import { Domain } from '../utils/Domain';
+import { takeLoginKeys } from './routes';
 
 const pages: Record<string, () => Promise<PageClass>> = {
   '/dev/widgets': () => import('../widgets/showcase/WidgetShowcase').then((m) => m.WidgetShowcase),
@@ -14,6 +15,7 @@ export function withStandInPages(factory: RouteFactory): RouteFactory {
   return (settings, uniqueId) => {
     const load = Object.hasOwn(pages, settings.name) ? pages[settings.name] : undefined;
     if (!load) return factory(settings, uniqueId);
+    takeLoginKeys(settings.arguments);
     return { settings, uniqueId, pageArguments: settings.arguments, load };
   };
 }
