@@ -4,6 +4,7 @@ import { FIXTURE_USERS } from '../../dev/backend/fixtures';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { AppData } from '../utils/AppData';
 import { Domain } from '../utils/Domain';
+import { downloadHeaders } from '../utils/trusted-origin';
 import { MemoryFiles } from './local-files';
 import { DOWNLOAD_FILE_EXIST, DOWNLOAD_SUCCESS, RangeDownload } from './range-download';
 
@@ -14,7 +15,7 @@ let files: MemoryFiles;
 const fileUrl = (size: number, query = '') => `${backend.baseUrl}generic/files/${size}.pdf${query}`;
 const ranges = () => backend.recordedRequests().map((r) => r.headers.range ?? 'whole');
 const download = (url: string, progress?: (received: number, total: number) => void, cancel?: AbortSignal) =>
-  RangeDownload.downloadWithChunks(url, SAVE, cancel, progress, { files });
+  RangeDownload.downloadWithChunks(url, SAVE, cancel, progress, { files, headers: downloadHeaders(url) });
 
 async function expectWholeFile(size: number): Promise<void> {
   expect(Buffer.from(await files.bytes(SAVE)).equals(patternBytes(size))).toBe(true);

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { downloadHeaders } from '../utils/trusted-origin';
 import { copyInto, type LocalFiles, localFiles, TEMP_DIR } from './local-files';
 
 export const FIRST_PART_SIZE = 1024;
@@ -24,6 +23,8 @@ export interface DownloadOptions {
   client?: AxiosInstance;
   /** The storage to write to; by default the module's own. */
   files?: LocalFiles;
+  /** Headers every request carries: the caller adds "accessToken" for trusted origins only. */
+  headers?: Record<string, string>;
 }
 
 /** A transfer that does not fit the file: a wrong status, range or length. */
@@ -76,13 +77,21 @@ export class RangeDownload {
     savePath: string,
     cancel?: AbortSignal,
     onProgress?: ProgressCallback | null,
-    { client, files = localFiles() }: DownloadOptions = {},
+    { client, files = localFiles(), headers = {} }: DownloadOptions = {},
   ): Promise<DownloadResponse> {
     if (await files.exists(savePath)) {
       console.log('downloadFile file exist');
       return { statusCode: 200, statusMessage: DOWNLOAD_FILE_EXIST, data: DOWNLOAD_FILE_EXIST };
     }
-    const run = new DownloadRun(url, savePath, cancel, onProgress ?? null, client ?? axios.create(), files);
+    const run = new DownloadRun(
+      url,
+      savePath,
+      cancel,
+      onProgress ?? null,
+      client ?? axios.create(),
+      files,
+      headers,
+    );
     return run.start();
   }
 }
@@ -100,6 +109,7 @@ class DownloadRun {
     private readonly onProgress: ProgressCallback | null,
     private readonly client: AxiosInstance,
     private readonly files: LocalFiles,
+    private readonly headers: Record<string, string>,
   ) {
     if (cancel?.aborted) this.stop.abort(cancel.reason);
     else cancel?.addEventListener('abort', () => this.stop.abort(cancel.reason), { once: true });
@@ -244,7 +254,7 @@ class DownloadRun {
         url: this.url,
         adapter: 'fetch',
         responseType: 'stream',
-        headers: { ...headers, ...downloadHeaders(this.url) },
+        headers: { ...headers, ...this.headers },
         signal: answered.signal,
       });
     } finally {

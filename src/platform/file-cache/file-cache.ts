@@ -42,6 +42,8 @@ export interface FetchOptions {
 export interface DownloadOptions {
   signal?: AbortSignal;
   onProgress?: ProgressCallback;
+  /** The caller's headers: "accessToken" for trusted origins only. */
+  headers?: Record<string, string>;
 }
 
 export class DownloadError extends Error {
@@ -128,7 +130,7 @@ export class FileCache {
   }
 
   /** Like `get`, for documents: a miss is fetched by the chunked range download into the cache. */
-  async download(url: string, { signal, onProgress }: DownloadOptions = {}): Promise<CachedFile> {
+  async download(url: string, { signal, onProgress, headers }: DownloadOptions = {}): Promise<CachedFile> {
     const key = await cacheKey(url);
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
@@ -139,7 +141,7 @@ export class FileCache {
         if (all > 0) total = all;
         onProgress?.(received, all);
       };
-      await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files });
+      await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files, headers });
       blob = await this.readBlob(part, '');
       return total;
     });
