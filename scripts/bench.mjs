@@ -50,11 +50,8 @@ async function timeFirstPage(frame, route) {
           if (!section?.firstElementChild?.firstElementChild) return false;
           requestAnimationFrame(() =>
             setTimeout(() => {
-              const scripts = performance
-                .getEntriesByType('resource')
-                .map((e) => new URL(e.name).pathname)
-                .filter((path) => path.endsWith('.js'));
-              resolve({ ms: performance.now() - started, scripts });
+              const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+              resolve({ ms: performance.now() - started, loaded });
             }, 0),
           );
           return true;
@@ -91,15 +88,20 @@ async function main() {
     };
 
     const times = [];
-    let scripts = [];
+    let loaded = [];
     for (let i = 0; i < runs; i++) {
       const frame = await moduleFrame(page);
       await throttle();
       const run = await timeFirstPage(frame, firstRoute);
       times.push(run.ms);
-      scripts = run.scripts;
+      loaded = run.loaded;
     }
     times.sort((a, b) => a - b);
+    const scripts = loaded.filter((path) => path.endsWith('.js'));
+    // The download cache (SQLite, its worker and wasm) must stay off the first screen.
+    const cacheFiles = loaded.filter((path) =>
+      /sqlite3|cache-worker|file-cache|open-database|open-index/.test(path),
+    );
     // Sizes of what the module's frame loaded (entry and lazy chunks), gzipped as a server would send them.
     const bytes = scripts.reduce(
       (sum, path) => sum + gzipSync(readFileSync(`dist-standin${path}`)).length,
@@ -111,6 +113,7 @@ async function main() {
     console.log(
       `JavaScript loaded for it: ${(bytes / 1024).toFixed(1)} KiB gzipped in ${scripts.length} files`,
     );
+    console.log(`download-cache files loaded for it: ${cacheFiles.length}`);
 
     const extra = readdirSync('scripts')
       .filter((f) => /^bench-.+\.mjs$/.test(f))
