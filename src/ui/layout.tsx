@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { sp, w } from '../platform/screen';
 import { argb, type Color } from './TavrelColor';
 
@@ -57,4 +57,9 @@ export function getIntervalWidth(width: number): ReactElement {
 /** A vertical gap of an already scaled height. */
 export function getIntervalHeight(height: number): ReactElement {
   return <div style={{ height, flexShrink: 0 }} />;
+}
+
+/** A page filling the screen: title bar on top, content below, on the given background. */
+export function pageColumn(background: string): CSSProperties {
+  return { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background };
 }

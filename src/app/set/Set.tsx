@@ -1,5 +1,6 @@
 import { definePage, type PageProps } from '../../platform/page';
 import { PageState, useStateObject } from '../../platform/page-state';
+import { pageColumn } from '../../ui/layout';
 import { TavrelColor } from '../../ui/TavrelColor';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppData } from '../../utils/AppData';
@@ -26,15 +27,7 @@ function SetView({ state }: PageProps<SetState>) {
   useStateObject(state);
   if (state.shell.active) return state.shell.render();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <TitleBar title="设置" onBack={() => state.context.navigator.pop()} />
       <div style={{ height: 10 }} />
       <Cell title="清除缓存" />

@@ -1,5 +1,6 @@
 import { definePage, type PageProps } from '../../platform/page';
 import { PageState, useStateObject } from '../../platform/page-state';
+import { pageColumn } from '../../ui/layout';
 import { TavrelColor } from '../../ui/TavrelColor';
 import { TitleBar } from '../../ui/TitleBar';
 import { End, TaskCell } from './TaskCell';
@@ -43,15 +44,7 @@ function buildTasks(tasks: readonly SampleTask[]) {
 function TaskView({ state }: PageProps<TaskState>) {
   useStateObject(state);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <TitleBar title="任务" />
       <div style={{ padding: '8px 12px', fontSize: 14, color: TavrelColor.color66 }}>data</div>
       {buildTasks(state._tasks)}

@@ -4,6 +4,7 @@ import { useStateObject } from '../../platform/page-state';
 import { sp, w } from '../../platform/screen';
 import { asset } from '../../ui/asset';
 import { showDialog } from '../../ui/dialog';
+import { pageColumn } from '../../ui/layout';
 import { argb, TavrelColor } from '../../ui/TavrelColor';
 import { TitleBar } from '../../ui/TitleBar';
 import { pageArguments } from '../../utils/NavigatorUtil';
@@ -110,15 +111,7 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
   };
   const grey = { color: argb(0xffb6b6b6), fontSize: sp(20), fontWeight: 400 } as const;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <div style={pageColumn('#fff')}>
       <TitleBar title="注销账号" titleSize={sp(34)} onBack={() => context.navigator.pop()} />
       <div
         style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/navigator';
 import { definePage, type PageProps } from '../../platform/page';
 import { useStateObject } from '../../platform/page-state';
 import type { ArgMap } from '../../platform/protocol';
+import { pageColumn } from '../../ui/layout';
 import { TitleBar } from '../../ui/TitleBar';
 import { pageArguments } from '../../utils/NavigatorUtil';
 import { WebViewPageState } from './WebViewPageState';
@@ -70,16 +71,7 @@ function WebViewPageView({ state }: PageProps<WebViewPageState>) {
   useStateObject(state);
   const url = state.frameUrl;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div style={{ ...pageColumn('#fff'), paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <TitleBar title={state.pageTitle} onBack={() => state.context.navigator.pop()} />
       {state.frameReady && url !== null ? <WebFrame state={state} url={url} /> : <div style={{ flex: 1 }} />}
     </div>
