@@ -1,7 +1,7 @@
 import { bridge } from '../../platform/bridge';
 import { PageState } from '../../platform/page-state';
+import { Preferences } from '../../platform/preferences';
 import type { ArgMap } from '../../platform/protocol';
-import { readStoredPhone, storePhone } from './phone-store';
 import { isWebAddress } from './web-address';
 
 const OPEN_ID = 'openId=';
@@ -34,13 +34,13 @@ export class WebViewPageState extends PageState {
   }
 
   async checkCleanCache(): Promise<void> {
-    const stored = await readStoredPhone();
+    const stored = Preferences.getString('phone');
     const at = this.url.indexOf(OPEN_ID);
     if (at <= 0) return;
     const phone = this.url.slice(at + OPEN_ID.length, at + OPEN_ID.length + PHONE_LENGTH);
     if (phone.length < PHONE_LENGTH) return;
     if (stored !== phone) {
-      storePhone(phone);
+      Preferences.setString('phone', phone);
       this.needCleanCache = true;
     }
   }
