@@ -9,8 +9,8 @@ import { PageNavigator } from '../../platform/navigator';
 import { toastOverlay } from '../../ui/toast-overlay-store';
 import { AppData } from '../../utils/AppData';
 import { Domain } from '../../utils/Domain';
+import { UserEntity } from '../../utils/UserEntity';
 import { LoginState } from './LoginState';
-import { UserEntity } from './UserEntity';
 
 // Login answers the real stand-in does not give, keyed by the mobile asked for.
 const ANSWERS: Record<string, ReturnType<typeof ok>> = {

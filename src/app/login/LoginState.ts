@@ -7,8 +7,8 @@ import { showNetLoadingDialog } from '../../ui/NetLoadingDialog';
 import { T } from '../../ui/T';
 import { AppData } from '../../utils/AppData';
 import { Strings } from '../../utils/Strings';
+import { UserEntity } from '../../utils/UserEntity';
 import { ShellSlot } from '../shell/fresh-shell';
-import { UserEntity } from './UserEntity';
 
 const LOADING_TEXT = '加载中';
 

@@ -1,6 +1,6 @@
 import { nativeChannel, PlatformException } from '../../platform/bridge';
 import { PageState } from '../../platform/page-state';
-import { UserEntity } from '../login/UserEntity';
+import { UserEntity } from '../../utils/UserEntity';
 
 export class MeState extends PageState {
   _user!: UserEntity;

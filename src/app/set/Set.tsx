@@ -4,7 +4,7 @@ import { pageColumn } from '../../ui/layout';
 import { TavrelColor } from '../../ui/TavrelColor';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppData } from '../../utils/AppData';
-import { UserEntity } from '../login/UserEntity';
+import { UserEntity } from '../../utils/UserEntity';
 import { Cell } from '../me/Cell';
 import { ShellSlot } from '../shell/fresh-shell';
 
