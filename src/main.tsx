@@ -16,9 +16,11 @@ import { Domain } from './utils/Domain';
 // The initial route is in no table: an empty page until the host opens one.
 const emptyPage = defineStatelessPage('EmptyPage', () => null);
 
+// Stand-alone, the root app's own navigator holds the pages the debug list opens.
+const rootNavigator = AppData.isVexa ? new PageNavigator('module', moduleRoute, () => undefined) : null;
+
 function MyApp() {
-  if (AppData.isVexa) {
-    const rootNavigator = new PageNavigator('module', moduleRoute, () => undefined);
+  if (rootNavigator) {
     return (
       <>
         <NavigatorHost navigator={rootNavigator}>
