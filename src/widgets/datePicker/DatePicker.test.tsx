@@ -57,6 +57,19 @@ describe('DatePicker.showDatePicker', () => {
     expect([cancel.textContent, done.textContent]).toEqual(['取消', '确定']);
   });
 
+  test('the title bar is a white bar 44 high; cancel in the unselected grey, done in the theme primary', () => {
+    setUp();
+    const [cancel, done] = within(screen.getByRole('dialog')).getAllByRole('button');
+    const bar = cancel.parentElement!;
+    expect([bar.style.height, bar.style.background]).toEqual(['44px', 'white']);
+    expect(
+      [cancel, done].map((b) => [b.textContent, b.style.height, b.style.fontSize, b.style.color]),
+    ).toEqual([
+      ['取消', '44px', '16px', 'rgba(0, 0, 0, 0.54)'],
+      ['确定', '44px', '16px', 'rgb(33, 150, 243)'],
+    ]);
+  });
+
   test('a format without date letters opens the time wheels', () => {
     setUp({ dateFormat: 'HH:mm' });
     expect(selected()).toEqual(['14', '30']);

@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
-import { TavrelColor } from '../../ui/TavrelColor';
+import { argb } from '../../ui/TavrelColor';
 import { DatePickerI18n, type DateTimePickerLocale } from './DatePickerI18n';
 import type { DateTimePickerTheme } from './DateTimePickerTheme';
 
-// The toolkit's colour for unselected controls.
+// The toolkit theme's colours: unselected controls, and the primary of its blue swatch (which is not the
+// app palette's blue).
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+const PRIMARY = argb(0xff2196f3);
 
 /** The bar above the wheels: cancel at the left end, done at the right. */
 export function DatePickerTitleWidget({
@@ -31,11 +33,7 @@ export function DatePickerTitleWidget({
       <button type="button" style={{ ...buttonStyle, height, color: UNSELECTED }} onClick={onCancel}>
         {DatePickerI18n.getLocaleCancel(locale)}
       </button>
-      <button
-        type="button"
-        style={{ ...buttonStyle, height, color: TavrelColor.primaryColor }}
-        onClick={onConfirm}
-      >
+      <button type="button" style={{ ...buttonStyle, height, color: PRIMARY }} onClick={onConfirm}>
         {DatePickerI18n.getLocaleDone(locale)}
       </button>
     </div>
