@@ -3,18 +3,10 @@
 // row in the persistent SQLite index, and shown from there after the module has been reloaded.
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { startHost as openHost } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ROUTE = '/dev/imageCache';
-
-async function openHost(page: Page): Promise<FrameLocator> {
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  return frame;
-}
 
 async function showPicture(page: Page, frame: FrameLocator, url: string) {
   await page.evaluate(([route, args]) => window.standIn.open(route, args), [ROUTE, { token, url }] as const);

@@ -2,18 +2,13 @@
 // back rule, the deregistration page and the generic web page.
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { startHost } from './support';
 
 const driver = FIXTURE_USERS[0];
 
 async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1100, height: 900 });
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  if (platform !== 'android') await page.evaluate((p) => window.standIn.setPlatform(p), platform);
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  return frame;
+  return startHost(page, platform);
 }
 
 function open(page: Page, name: string, args: Record<string, unknown> = {}) {

@@ -1,14 +1,10 @@
 // Screens of the frame's pages in the phone frame (375 × 667), kept as test attachments for review.
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { startHost } from './support';
 
 async function start(page: Page): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1100, height: 900 });
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  return frame;
+  return startHost(page);
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

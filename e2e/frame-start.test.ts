@@ -1,15 +1,10 @@
 // Start-up and page opening as the host does it: argument maps, login keys, host pages and their results.
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { MODULE_FRAME, startHost } from './support';
 
 async function start(page: Page): Promise<Frame> {
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  return (await page
-    .locator('iframe[data-testid="module-frame"]')
-    .elementHandle())!.contentFrame() as Promise<Frame>;
+  await startHost(page);
+  return (await page.locator(MODULE_FRAME).elementHandle())!.contentFrame() as Promise<Frame>;
 }
 
 test('a host-opened page gets the whole map and only the phone enters the login context', async ({

@@ -5,15 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { startHost } from './support';
 
 const [driver] = FIXTURE_USERS;
 const FLAGS = 'api-mobile/public/queryAppFlags';
 
 async function start(page: Page, platform: 'android' | 'ios'): Promise<string> {
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  if (platform === 'ios') await page.evaluate(() => window.standIn.setPlatform('ios'));
+  await startHost(page, platform);
   return page.evaluate(() => window.standIn.baseUrl);
 }
 

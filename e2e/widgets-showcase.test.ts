@@ -2,6 +2,7 @@
 // build: the date-time picker, its dismissal, and the photo gallery with its token rule.
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { startHost } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ITEM = 36;
@@ -12,11 +13,7 @@ const PNG = Buffer.from(
 );
 
 async function showcase(page: Page, args: Record<string, unknown> = {}): Promise<FrameLocator> {
-  await page.goto(`/dev/host/index.html?session=${test.info().testId}`);
-  await page.waitForFunction(() => window.standIn !== undefined);
-  await page.evaluate(() => window.standIn.ready());
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+  const frame = await startHost(page);
   await page.evaluate(([a]) => window.standIn.open('/dev/widgets', a), [{ token, ...args }] as const);
   await frame.locator('section[data-route="/dev/widgets"]').getByText('date-time', { exact: true }).waitFor();
   return frame;
