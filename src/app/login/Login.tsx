@@ -3,7 +3,7 @@ import { definePage, type PageProps } from '../../platform/page';
 import { useStateObject } from '../../platform/page-state';
 import { sp, w } from '../../platform/screen';
 import { asset } from '../../ui/asset';
-import { getButton, getIntervalHeight } from '../../ui/layout';
+import { getButton, getIntervalHeight, pageColumn } from '../../ui/layout';
 import { TavrelColor } from '../../ui/TavrelColor';
 import { TitleBar } from '../../ui/TitleBar';
 import { Strings } from '../../utils/Strings';
@@ -31,9 +31,7 @@ function LoginView({ state }: PageProps<LoginState>) {
   useStateObject(state);
   if (state.shell.active) return state.shell.render();
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div style={pageColumn('#fff')}>
       <TitleBar title={Strings.loginTitle} onBack={() => state.context.navigator.pop()} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${w(60)}px ${w(60)}px 0` }}>
         <div style={underlined}>
