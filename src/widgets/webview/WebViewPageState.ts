@@ -17,20 +17,18 @@ export class WebViewPageState extends PageState {
   /** The frame is made only after the phone check (and any clearing), so a new driver never sees old data. */
   frameReady = false;
   readonly url: string;
+  /** The address the frame loads, or null when it must not load at all; decided once per page. */
+  readonly frameUrl: string | null;
 
   constructor(readonly args: ArgMap | undefined) {
     super();
     this.url = text(args?.url);
+    this.frameUrl = this.url !== '' && this.shouldLoad(this.url) ? this.url : null;
   }
 
   override initState(): void {
     this.pageTitle = text(this.args?.title);
     void this.prepare();
-  }
-
-  /** The address the frame loads, or null when it must not load at all. */
-  get frameUrl(): string | null {
-    return this.url !== '' && this.shouldLoad(this.url) ? this.url : null;
   }
 
   async checkCleanCache(): Promise<void> {
