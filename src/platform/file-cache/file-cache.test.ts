@@ -253,3 +253,52 @@ describe('eviction', () => {
     expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(recent)}`]);
   });
 });
+
+describe('one URL asked for twice at once', () => {
+  test.each<[string, 'get' | 'download']>([
+    ['a picture', 'get'],
+    ['a document', 'download'],
+  ])('%s is requested once and kept once', async (_, how) => {
+    const body = bytes(40_000, 11);
+    const url = serve('twice/file.bin', body);
+    const alone = serve('alone/file.bin', body);
+    const cache = await newCache();
+    await cache[how](alone);
+    backend.setFault({ path: 'twice/file.bin', delayMs: 200 });
+
+    const both = await Promise.all([cache[how](url), cache[how](url)]);
+    for (const answer of both) expect(await blobBytes(answer.blob)).toEqual(body);
+    expect(requests('twice/file.bin')).toBe(requests('alone/file.bin'));
+    expect((await cache[how](url)).fromCache).toBe(true);
+    expect(files.paths()).toEqual(
+      [`${CACHE_DIR}/${await cacheKey(alone)}`, `${CACHE_DIR}/${await cacheKey(url)}`].sort(),
+    );
+  });
+
+  test('a view that gives up does not take the picture from the other', async () => {
+    const body = bytes(3000, 12);
+    const url = serve('twice/pic.png', body);
+    backend.setFault({ path: 'twice/pic.png', delayMs: 200 });
+    const cache = await newCache();
+    const leaving = new AbortController();
+    const first = cache.get(url, { signal: leaving.signal });
+    const second = cache.get(url);
+    leaving.abort();
+    await expect(first).rejects.toThrow();
+    expect(await blobBytes((await second).blob)).toEqual(body);
+    expect(await cache.entry(url)).not.toBeNull();
+  });
+
+  test('when every view gives up the request stops and nothing is kept', async () => {
+    const url = serve('twice/gone.png', bytes(3000, 13));
+    backend.setFault({ path: 'twice/gone.png', delayMs: 300 });
+    const cache = await newCache();
+    const views = [new AbortController(), new AbortController()];
+    const asked = views.map((v) => cache.get(url, { signal: v.signal }));
+    for (const v of views) v.abort();
+    for (const a of asked) await expect(a).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await cache.entry(url)).toBeNull();
+    expect(files.paths()).toEqual([]);
+  });
+});

@@ -67,6 +67,8 @@ export async function cacheKey(url: string): Promise<string> {
  * complete and its length checked; until then it lives under a part name that nothing serves.
  */
 export class FileCache {
+  /** Fetches under way, by kind and key: a second caller for the same URL joins the first. */
+  private readonly running = new Map<string, Running>();
   private readonly limits: CacheLimits;
   private readonly dir: string;
   private readonly now: () => number;
@@ -103,6 +105,15 @@ export class FileCache {
    */
   async get(url: string, { headers, signal }: FetchOptions = {}): Promise<CachedFile> {
     const key = await cacheKey(url);
+    return this.shared(`get:${key}`, signal, undefined, (stop) => this.fetchWhole(key, url, headers, stop));
+  }
+
+  private async fetchWhole(
+    key: string,
+    url: string,
+    headers: Record<string, string> | undefined,
+    signal: AbortSignal,
+  ): Promise<CachedFile> {
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
     const response = await fetch(url, { headers, signal });
@@ -132,6 +143,18 @@ export class FileCache {
   /** Like `get`, for documents: a miss is fetched by the chunked range download into the cache. */
   async download(url: string, { signal, onProgress, headers }: DownloadOptions = {}): Promise<CachedFile> {
     const key = await cacheKey(url);
+    return this.shared(`download:${key}`, signal, onProgress, (stop, report) =>
+      this.fetchRanged(key, url, headers, stop, report),
+    );
+  }
+
+  private async fetchRanged(
+    key: string,
+    url: string,
+    headers: Record<string, string> | undefined,
+    signal: AbortSignal,
+    onProgress: ProgressCallback,
+  ): Promise<CachedFile> {
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
     let blob = new Blob();
@@ -139,13 +162,69 @@ export class FileCache {
       let total: number | null = null;
       const progress: ProgressCallback = (received, all) => {
         if (all > 0) total = all;
-        onProgress?.(received, all);
+        onProgress(received, all);
       };
       await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files, headers });
       blob = await this.readBlob(part, '');
       return total;
     });
     return { url, blob, contentType: '', fromCache: false, path: kept ? this.path(key) : null };
+  }
+
+  /**
+   * Runs `start` once for all callers of the same `id` at a time, so two views of one URL make one request
+   * and never write its file over each other. It stops only when every caller has given up.
+   */
+  private shared(
+    id: string,
+    signal: AbortSignal | undefined,
+    onProgress: ProgressCallback | undefined,
+    start: (stop: AbortSignal, report: ProgressCallback) => Promise<CachedFile>,
+  ): Promise<CachedFile> {
+    signal?.throwIfAborted();
+    let run = this.running.get(id);
+    if (!run) {
+      const stop = new AbortController();
+      const listeners = new Set<ProgressCallback>();
+      const started: Running = {
+        stop,
+        listeners,
+        callers: 0,
+        done: start(stop.signal, (received, total) => {
+          for (const listener of listeners) listener(received, total);
+        }).finally(() => {
+          if (this.running.get(id) === started) this.running.delete(id);
+        }),
+      };
+      run = started;
+      this.running.set(id, run);
+    }
+    const joined = run;
+    joined.callers++;
+    if (onProgress) joined.listeners.add(onProgress);
+    if (!signal) return joined.done;
+    return new Promise<CachedFile>((resolve, reject) => {
+      const leave = () => {
+        if (onProgress) joined.listeners.delete(onProgress);
+        if (--joined.callers === 0) {
+          joined.stop.abort(signal.reason);
+          // A new caller must not join a fetch that is stopping.
+          if (this.running.get(id) === joined) this.running.delete(id);
+        }
+        reject(signal.reason);
+      };
+      signal.addEventListener('abort', leave, { once: true });
+      joined.done.then(
+        (file) => {
+          signal.removeEventListener('abort', leave);
+          resolve(file);
+        },
+        (e: unknown) => {
+          signal.removeEventListener('abort', leave);
+          reject(e);
+        },
+      );
+    });
   }
 
   private async cached(key: string, url: string): Promise<CachedFile | null> {
@@ -241,6 +320,14 @@ export class FileCache {
   private path(name: string): string {
     return `${this.dir}/${name}`;
   }
+}
+
+interface Running {
+  done: Promise<CachedFile>;
+  stop: AbortController;
+  listeners: Set<ProgressCallback>;
+  /** Callers still waiting; a caller without a signal never leaves. */
+  callers: number;
 }
 
 /** The body length the server announced, when it can be compared with what arrived. */
