@@ -18,7 +18,8 @@ export async function openMemoryIndex(): Promise<FileIndex> {
   return indexOver(false, async (call) => runCall(index, call));
 }
 
-function openWorkerIndex(): Promise<FileIndex> {
+// Async so that a worker the page may not create (blocked, unsupported) rejects instead of throwing.
+async function openWorkerIndex(): Promise<FileIndex> {
   const worker = new Worker(new URL('./cache-worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, { resolve(value: unknown): void; reject(e: Error): void }>();
   let nextId = 1;
