@@ -239,6 +239,20 @@ describe('eviction', () => {
     expect(requests('e/1.png')).toBe(1);
   });
 
+  test.each<[string, 'get' | 'download']>([
+    ['a picture', 'get'],
+    ['a document', 'download'],
+  ])('%s larger than the whole cache is answered, but not as kept', async (_, how) => {
+    const body = bytes(3000, 14);
+    const url = serve('e/huge.bin', body);
+    const cache = await newCache({ maxBytes: 1000 });
+    const answer = await cache[how](url);
+    expect(await blobBytes(answer.blob)).toEqual(body);
+    expect(answer.path).toBeNull();
+    expect(await cache.entry(url)).toBeNull();
+    await expect.poll(() => files.paths()).toEqual([]);
+  });
+
   test('files unused for longer than the age limit go when the cache opens', async () => {
     const old = serve('e/old.png', bytes(100, 1));
     const recent = serve('e/recent.png', bytes(100, 2));

@@ -1,6 +1,6 @@
 import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '../local-files';
 import { MAX_PARTS, type ProgressCallback, RangeDownload } from '../range-download';
-import type { CacheEntry } from './cache-index';
+import type { CacheEntry, EvictionLimits } from './cache-index';
 import type { FileIndex } from './index-protocol';
 import { openFileIndex } from './open-index';
 
@@ -287,8 +287,10 @@ export class FileCache {
         await this.files.remove(path).catch(() => undefined);
         return false;
       }
-      void this.evict().catch(() => undefined);
-      return true;
+      // A file beyond the size limit on its own goes at once: then it was not kept.
+      const gone = await this.index.evict(this.evictionLimits()).catch(() => [] as string[]);
+      void this.removeFiles(gone);
+      return !gone.includes(key);
     } finally {
       await this.removePart(part, ranged);
       if (tracked) await this.index.endPart(part).catch(() => undefined);
@@ -296,12 +298,15 @@ export class FileCache {
   }
 
   private async evict(): Promise<void> {
-    const gone = await this.index.evict({
-      now: this.now(),
-      maxAgeMs: this.limits.maxAgeMs,
-      maxBytes: this.limits.maxBytes,
-    });
-    for (const name of gone) await this.files.remove(this.path(name)).catch(() => undefined);
+    await this.removeFiles(await this.index.evict(this.evictionLimits()));
+  }
+
+  private evictionLimits(): EvictionLimits {
+    return { now: this.now(), maxAgeMs: this.limits.maxAgeMs, maxBytes: this.limits.maxBytes };
+  }
+
+  private async removeFiles(names: string[]): Promise<void> {
+    for (const name of names) await this.files.remove(this.path(name)).catch(() => undefined);
   }
 
   /** A part file and, for a range download, the pieces it writes beside it. */
