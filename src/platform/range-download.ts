@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { copyInto, type LocalFiles, localFiles, TEMP_DIR } from './local-files';
+import { urlHash } from './url-hash';
 
 export const FIRST_PART_SIZE = 1024;
 export const MAX_RANGE_PARTS = 6;
@@ -52,10 +53,7 @@ export class RangeDownload {
    * meet and nothing of the URL becomes a path by itself; the extension is kept when it is a clean one.
    */
   static async savePathFor(url: string): Promise<string> {
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
-    const hash = [...new Uint8Array(digest).slice(0, 16)]
-      .map((b) => b.toString(16).padStart(2, '0'))
-      .join('');
+    const hash = (await urlHash(url)).slice(0, 32);
     let name = '';
     try {
       name = new URL(url).pathname.split('/').pop() ?? '';

@@ -1,5 +1,6 @@
 import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '../local-files';
 import { MAX_PARTS, type ProgressCallback, RangeDownload } from '../range-download';
+import { randomName, urlHash } from '../url-hash';
 import type { CacheEntry, EvictionLimits } from './cache-index';
 import type { FileIndex } from './index-protocol';
 import { openFileIndex } from './open-index';
@@ -57,9 +58,8 @@ export class DownloadError extends Error {
 }
 
 /** The cache's name for a URL: the SHA-256 of the whole URL, so no two URLs share a file. */
-export async function cacheKey(url: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+export function cacheKey(url: string): Promise<string> {
+  return urlHash(url);
 }
 
 /**
@@ -257,7 +257,7 @@ export class FileCache {
     fill: (part: string) => Promise<number | null>,
   ): Promise<boolean> {
     // A name no earlier run used: the range download takes a file already at its path as finished.
-    const part = this.path(`${key}.${crypto.randomUUID()}.part`);
+    const part = this.path(`${key}.${randomName()}.part`);
     const tracked = await this.index.beginPart(part, this.now()).then(
       () => true,
       () => false,
