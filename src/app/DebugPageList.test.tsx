@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../platform/navigator';
-import { NavigatorHost } from '../platform/router-view';
+import { renderOnPage } from '../platform/test-page';
 import { DebugPageList } from './DebugPageList';
 import { moduleRoute } from './routes';
 
 describe('DebugPageList', () => {
   it('lists the thirteen pages and opens a row by name, without arguments, on the root navigator', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const navigator = new PageNavigator('module', moduleRoute, () => undefined);
-    render(
-      <NavigatorHost navigator={navigator}>
-        <DebugPageList />
-      </NavigatorHost>,
+    const navigator = renderOnPage(
+      <DebugPageList />,
+      new PageNavigator('module', moduleRoute, () => undefined),
     );
     expect(screen.getAllByRole('button')).toHaveLength(13);
     await act(async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PageNavigator } from '../platform/navigator';
-import { NavigatorHost } from '../platform/router-view';
+import { renderOnPage } from '../platform/test-page';
 import { showCommonDialog } from './CommonDialog';
 import { showNetLoadingDialog } from './NetLoadingDialog';
 import { showPhotoDialog } from './PhotoDialog';
@@ -20,17 +19,7 @@ function deferred() {
 }
 
 function page() {
-  const navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  render(
-    <NavigatorHost navigator={navigator}>
-      <div>page</div>
-    </NavigatorHost>,
-  );
-  return navigator;
+  return renderOnPage(<div>page</div>);
 }
 
 const deletion = {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { BuildContext } from '../../platform/navigator';
-import { PageNavigator } from '../../platform/navigator';
-import { NavigatorHost, useBuildContext } from '../../platform/router-view';
+import { useBuildContext } from '../../platform/router-view';
+import { renderOnPage } from '../../platform/test-page';
 import { createBottomModalPopup, ModalPopupItem } from './bottom-modal-popup';
 
 let context: BuildContext;
@@ -13,16 +13,7 @@ function Capture() {
 }
 
 function open<T>(items: ModalPopupItem<T>[]) {
-  const navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  render(
-    <NavigatorHost navigator={navigator}>
-      <Capture />
-    </NavigatorHost>,
-  );
+  const navigator = renderOnPage(<Capture />);
   let result!: Promise<T | undefined>;
   act(() => {
     result = createBottomModalPopup(context, items);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageNavigator } from '../../platform/navigator';
-import { NavigatorHost, useBuildContext } from '../../platform/router-view';
+import { useBuildContext } from '../../platform/router-view';
+import { renderOnPage } from '../../platform/test-page';
 import { DatePicker, type ShowDatePickerOptions } from './DatePicker';
 import { DateTimePickerMode } from './DateTimePickerMode';
 
@@ -15,22 +15,15 @@ function Opener({ options }: { options: ShowDatePickerOptions }) {
 
 function setUp(options: Partial<ShowDatePickerOptions> = {}) {
   const onConfirm = vi.fn();
-  const navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  render(
-    <NavigatorHost navigator={navigator}>
-      <Opener
-        options={{
-          dateFormat: 'yy年M月d日 EEE,H时:m分',
-          pickerMode: DateTimePickerMode.datetime,
-          onConfirm,
-          ...options,
-        }}
-      />
-    </NavigatorHost>,
+  const navigator = renderOnPage(
+    <Opener
+      options={{
+        dateFormat: 'yy年M月d日 EEE,H时:m分',
+        pickerMode: DateTimePickerMode.datetime,
+        onConfirm,
+        ...options,
+      }}
+    />,
   );
   fireEvent.click(screen.getByText('open'));
   return { onConfirm, navigator };
