@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { standInBackend } from './dev/backend/plugin';
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [react(), standInBackend()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: standin ? 'dist-standin' : 'dist',
       target: 'es2022',

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { AddressProvince } from '../src/widgets/address/Address';
+import { AddressProvince } from '../src/widgets/address/address';
 
 const ASSET = 'public/assets/address/address.json';
 const text = readFileSync(ASSET, 'utf8');

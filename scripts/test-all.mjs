@@ -31,7 +31,7 @@ function readJson(file) {
   }
 }
 
-check('lint', 'npx', ['biome', 'check', '.']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitFile = `${reports}/unit.json`;

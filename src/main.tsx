@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { DebugPageList } from './app/DebugPageList';
+import { DebugPageList } from './app/debug-page-list';
 import { moduleRoute, routeFactory } from './app/routes';
 import { exposeForTests, withStandInPages } from './app/standin';
 import { colourStatusBar, getNativeData } from './app/start-up';
@@ -9,9 +9,9 @@ import { defineStatelessPage } from './platform/page';
 import { hybridRouter, INITIAL_ROUTE } from './platform/router';
 import { NavigatorHost, RouterView } from './platform/router-view';
 import { ScreenUtil } from './platform/screen';
-import { ToastOverlay } from './ui/ToastOverlay';
-import { AppData } from './utils/AppData';
-import { Domain } from './utils/Domain';
+import { ToastOverlay } from './ui/toast-overlay';
+import { AppData } from './utils/app-data';
+import { Domain } from './utils/domain';
 
 // The initial route is in no table: an empty page until the host opens one.
 const emptyPage = defineStatelessPage('EmptyPage', () => null);

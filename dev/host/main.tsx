@@ -30,8 +30,8 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { ArgMap, ModuleMessage, Platform } from '../../src/platform/protocol';
-import { HostApp } from './HostApp';
 import { type AnswerMode, type LogEntry, type NativePage, StandInHost } from './host';
+import { HostApp } from './host-app';
 import './host.css';
 
 export interface NativePageInfo {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData } from '../utils/AppData';
+import { AppData } from '@/utils/app-data';
 import { moduleRoute, nativeRoutes, routeFactory, routes } from './routes';
 
 describe('route tables', () => {

@@ -1,23 +1,17 @@
-import type { PageRoute, RouteSettings } from '../platform/page';
-import type { ArgMap } from '../platform/protocol';
-import { AppData } from '../utils/AppData';
-import { maskSecret } from '../utils/mask';
-import { pageLoaders } from './page-loaders';
+import type { PageRoute, RouteSettings } from '@/platform/page';
+import type { ArgMap } from '@/platform/protocol';
+import { AppData } from '@/utils/app-data';
+import { maskSecret } from '@/utils/mask';
+import { pageLoader } from './page-loaders';
 import { MODULE_ROUTES, NATIVE_ROUTES } from './route-names';
 
 type NativeRouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute;
 type ModuleRouteBuilder = (settings: RouteSettings) => PageRoute;
 
-function loaderOf(page: string) {
-  const load = pageLoaders[page];
-  if (!load) throw new Error(`no page class ${page}`);
-  return load;
-}
-
 /** The table of the hybrid router: pages the host (or the module, through the router) may open. */
 export const nativeRoutes: Readonly<Record<string, NativeRouteBuilder>> = Object.fromEntries(
   NATIVE_ROUTES.map(([name, page, given]) => {
-    const load = loaderOf(page);
+    const load = pageLoader(page);
     const builder: NativeRouteBuilder = (settings, uniqueId) => ({
       settings,
       uniqueId,
@@ -31,7 +25,7 @@ export const nativeRoutes: Readonly<Record<string, NativeRouteBuilder>> = Object
 /** The module's own named routes; their pages are built without arguments. */
 export const routes: Readonly<Record<string, ModuleRouteBuilder>> = Object.fromEntries(
   MODULE_ROUTES.map(([name, page]) => {
-    const load = loaderOf(page);
+    const load = pageLoader(page);
     const builder: ModuleRouteBuilder = (settings) => ({ settings, load });
     return [name, builder];
   }),

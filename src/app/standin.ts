@@ -1,14 +1,14 @@
 // Only in the stand-in build (browser tests, demo): pages that show shared widgets on their own, and a
 // read-only look at the module's state for the tests. The shipped bundle never includes this file.
-import type { PageClass } from '../platform/page';
-import { hybridRouter, type RouteFactory } from '../platform/router';
-import { AppData } from '../utils/AppData';
-import { Domain } from '../utils/Domain';
+import type { PageClass } from '@/platform/page';
+import { hybridRouter, type RouteFactory } from '@/platform/router';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
 import { takeLoginKeys } from './routes';
 
 const pages: Record<string, () => Promise<PageClass>> = {
-  '/dev/widgets': () => import('../widgets/showcase/WidgetShowcase').then((m) => m.WidgetShowcase),
-  '/dev/imageCache': () => import('../widgets/image/ImageCacheShowcase').then((m) => m.ImageCacheShowcase),
+  '/dev/widgets': () => import('@/widgets/showcase/widget-showcase').then((m) => m.WidgetShowcase),
+  '/dev/imageCache': () => import('@/widgets/image/image-cache-showcase').then((m) => m.ImageCacheShowcase),
 };
 
 export function withStandInPages(factory: RouteFactory): RouteFactory {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from '../platform/bridge';
-import { installFakeHost } from '../platform/fake-host';
-import { Domain } from '../utils/Domain';
+import { PlatformException } from '@/platform/bridge';
+import { installFakeHost } from '@/platform/fake-host';
+import { Domain } from '@/utils/domain';
 import { getNativeData } from './start-up';
 
 describe('getNativeData', () => {

@@ -1,5 +1,5 @@
-import { bridge, eventChannel, PlatformException } from '../platform/bridge';
-import { Domain } from '../utils/Domain';
+import { bridge, eventChannel, PlatformException } from '@/platform/bridge';
+import { Domain } from '@/utils/domain';
 
 const BASE_URL_WAIT_MS = 3_000;
 

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ErrorUtils } from './ErrorUtils';
+import { ErrorUtils } from './error-utils';
 import { timedAdapter } from './timed-adapter';
 
 type Step = [afterMs: number, event: 'upload' | 'download' | 'answer', loaded?: number];

@@ -4,7 +4,7 @@ import axios, {
   type AxiosProgressEvent,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { type FailureKind, TimeoutCode } from './ErrorUtils';
+import { type FailureKind, TimeoutCode } from './error-utils';
 
 export interface PhaseLimits {
   /** Until the first byte of the body has gone out. */

@@ -45,7 +45,8 @@ export class PageNavigator {
 
   constructor(
     readonly kind: 'router' | 'module',
-    private readonly namedRoutes: NamedRoutes,
+    /** The module's own route table, for named pushes; navigators made inside a page share it. */
+    readonly namedRoutes: NamedRoutes,
     /** Pops the page that holds this navigator when it has nothing of its own to pop. */
     private readonly popHolder: (result?: unknown) => void,
   ) {}

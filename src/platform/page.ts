@@ -39,6 +39,12 @@ export function defineStatelessPage(
   return { className, View };
 }
 
+/**
+ * A feature's pages by class name (the names the route tables use), each loaded on first use so the first
+ * screen carries only its own code. Every feature keeps one such list in its `pages.ts`.
+ */
+export type PageList = Readonly<Record<string, () => Promise<PageClass>>>;
+
 /** A route the factory built: what to load and what the page receives. */
 export interface PageRoute {
   settings: RouteSettings;

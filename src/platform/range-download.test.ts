@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
+import { downloadHeaders } from '@/utils/trusted-origin';
 import { patternBytes } from '../../dev/backend/areas/generic';
 import { FIXTURE_USERS } from '../../dev/backend/fixtures';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { AppData } from '../utils/AppData';
-import { Domain } from '../utils/Domain';
-import { downloadHeaders } from '../utils/trusted-origin';
 import { MemoryFiles } from './local-files';
 import { DOWNLOAD_FILE_EXIST, DOWNLOAD_SUCCESS, RangeDownload } from './range-download';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext, NavRoute } from '../platform/navigator';
+import type { BuildContext, NavRoute } from '@/platform/navigator';
 
 /** The modal barrier's colour: black at 54 %. */
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderOnPage } from '../platform/test-page';
-import { showCommonDialog } from './CommonDialog';
-import { showNetLoadingDialog } from './NetLoadingDialog';
-import { showPhotoDialog } from './PhotoDialog';
+import { renderOnPage } from '@/platform/test-page';
+import { showCommonDialog } from './common-dialog';
+import { showNetLoadingDialog } from './net-loading-dialog';
+import { showPhotoDialog } from './photo-dialog';
 
 afterEach(cleanup);
 

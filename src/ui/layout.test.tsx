@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { ScreenUtil } from '../platform/screen';
+import { ScreenUtil } from '@/platform/screen';
 import { getButton } from './layout';
-import { argb } from './TavrelColor';
+import { argb } from './tavrel-color';
 
 afterEach(cleanup);
 

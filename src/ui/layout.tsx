@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { sp, w } from '../platform/screen';
-import { argb, type Color } from './TavrelColor';
+import { sp, w } from '@/platform/screen';
+import { argb, type Color } from './tavrel-color';
 
 const BLUE = argb(0xff217ff4);
 

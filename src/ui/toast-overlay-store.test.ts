@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { StateRoot } from './StateRoot';
+import { StateRoot } from './state-root';
 import { ToastOverlayStore, toastOverlay } from './toast-overlay-store';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppData } from './AppData';
-import { Domain } from './Domain';
+import { AppData } from './app-data';
+import { Domain } from './domain';
 import { downloadHeaders, isTrustedUrl } from './trusted-origin';
 
 describe('downloadHeaders', () => {

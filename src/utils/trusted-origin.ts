@@ -1,5 +1,5 @@
-import { AppData } from './AppData';
-import { Domain } from './Domain';
+import { AppData } from './app-data';
+import { Domain } from './domain';
 
 function originOf(url: string): string | null {
   try {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type PageState, useStateObject } from '../platform/page-state';
+import { type PageState, useStateObject } from '@/platform/page-state';
 
 /** A widget's own state object: created with the widget, started once and disposed when it goes. */
 export function useWidgetState<S extends PageState>(create: () => S): S {

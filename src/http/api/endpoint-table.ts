@@ -1,4 +1,4 @@
-import { Domain } from '../../utils/Domain';
+import { Domain } from '@/utils/domain';
 
 /** An absolute endpoint: a root and a path, joined when the constant is first read. */
 interface Absolute {

@@ -6,21 +6,21 @@ const FROM_HOST = 'https://from-host.test/';
 // Each case gets fresh tables and a fresh root, as a new process would.
 async function fresh() {
   vi.resetModules();
-  const { Domain } = await import('../../utils/Domain');
+  const { Domain } = await import('@/utils/domain');
   Domain.BASE_URL = BUILT_IN;
   const answerHost = () => {
     Domain.BASE_URL = FROM_HOST;
   };
   return {
     answerHost,
-    ApiHome: (await import('./ApiHome')).ApiHome,
-    ApiStudy: (await import('./ApiStudy')).ApiStudy,
-    Api: (await import('./Api')).Api,
-    ApiDeliver: (await import('./ApiDeliver')).ApiDeliver,
-    APIUnRegister: (await import('./APIUnRegister')).APIUnRegister,
-    ApiUnusual: (await import('./ApiUnusual')).ApiUnusual,
-    ApiLoadConfirm: (await import('./ApiLoadConfirm')).ApiLoadConfirm,
-    Http: (await import('../Http')).Http,
+    ApiHome: (await import('./api-home')).ApiHome,
+    ApiStudy: (await import('./api-study')).ApiStudy,
+    Api: (await import('./api')).Api,
+    ApiDeliver: (await import('./api-deliver')).ApiDeliver,
+    APIUnRegister: (await import('./api-un-register')).APIUnRegister,
+    ApiUnusual: (await import('./api-unusual')).ApiUnusual,
+    ApiLoadConfirm: (await import('./api-load-confirm')).ApiLoadConfirm,
+    Http: (await import('@/http/http')).Http,
   };
 }
 
@@ -105,7 +105,7 @@ describe('relay list', () => {
   ];
 
   it('holds exactly the twenty relayed paths', async () => {
-    const { RELAY_LIST } = await import('../Http');
+    const { RELAY_LIST } = await import('@/http/http');
     expect([...RELAY_LIST].sort()).toEqual([...RELAYED].sort());
   });
 
@@ -114,7 +114,7 @@ describe('relay list', () => {
     ['a leading slash', '/api-mobile/feeApply/create'],
     ['a query', 'api-mobile/feeApply/create?x=1'],
   ])('does not relay %s', async (_label, url) => {
-    const { Http } = await import('../Http');
+    const { Http } = await import('@/http/http');
     expect(new Http().isInclude(url)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { AppData } from '../../utils/AppData';
-import { maskSecret } from '../../utils/mask';
+import { AppData } from '@/utils/app-data';
+import { maskSecret } from '@/utils/mask';
 
 const SECRET_KEYS = new Set(['accesstoken', 'verificationcode']);
 

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { MemoryFiles } from '@/platform/local-files';
 import { file, raw } from '../../../dev/backend/routes';
 import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { MemoryFiles } from '../local-files';
 import { CACHE_DIR, type CacheLimits, cacheKey, FileCache } from './file-cache';
 import { openMemoryIndex } from './open-index';
 

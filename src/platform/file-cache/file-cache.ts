@@ -1,6 +1,6 @@
-import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '../local-files';
-import { MAX_PARTS, type ProgressCallback, RangeDownload } from '../range-download';
-import { randomName, urlHash } from '../url-hash';
+import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '@/platform/local-files';
+import { MAX_PARTS, type ProgressCallback, RangeDownload } from '@/platform/range-download';
+import { randomName, urlHash } from '@/platform/url-hash';
 import type { CacheEntry, EvictionLimits } from './cache-index';
 import type { FileIndex } from './index-protocol';
 import { openFileIndex } from './open-index';

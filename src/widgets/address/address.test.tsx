@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { BuildContext } from '../../platform/navigator';
-import type { Address } from './Address';
+import type { BuildContext } from '@/platform/navigator';
+import type { Address } from './address';
 
 const FIXTURE = [
   {
@@ -50,7 +50,7 @@ function serve(...bodies: string[]) {
 
 async function freshManager() {
   vi.resetModules();
-  return (await import('./AddressManager')).AddressManager;
+  return (await import('./address-manager')).AddressManager;
 }
 
 beforeEach(() => serve(JSON.stringify(FIXTURE)));
@@ -108,10 +108,10 @@ describe('AddressManager.loadAddressData', () => {
 /** A fresh module graph, so each picker starts with an empty address cache. */
 async function openPicker(onConfirm?: (address: Address) => void) {
   vi.resetModules();
-  const { PageNavigator } = await import('../../platform/navigator');
-  const { NavigatorHost } = await import('../../platform/router-view');
-  const { showBottomModalPopup } = await import('../bottomSheet/bottom-modal-popup');
-  const { AddressPicker } = await import('./AddressPicker');
+  const { PageNavigator } = await import('@/platform/navigator');
+  const { NavigatorHost } = await import('@/platform/router-view');
+  const { showBottomModalPopup } = await import('@/widgets/bottom-sheet/bottom-modal-popup');
+  const { AddressPicker } = await import('./address-picker');
   const navigator = new PageNavigator(
     'router',
     () => null,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { StatusFilter } from './StatusFilter';
-import { TimeFilter } from './TimeFilter';
+import { StatusFilter } from './status-filter';
+import { TimeFilter } from './time-filter';
 
 afterEach(() => {
   cleanup();

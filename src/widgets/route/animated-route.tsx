@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { BuildContext, NavRoute } from '../../platform/navigator';
-import { useBuildContext } from '../../platform/router-view';
+import type { BuildContext, NavRoute } from '@/platform/navigator';
+import { useBuildContext } from '@/platform/router-view';
 
 type Close = (result?: unknown) => void;
 

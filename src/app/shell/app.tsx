@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { definePage, type PageProps } from '@/platform/page';
+import type { PageState } from '@/platform/page-state';
+import { useStateObject } from '@/platform/page-state';
+import { NavigatorHost } from '@/platform/router-view';
+import { BadgeIcon, HomeIcon, ReorderIcon } from '@/ui/icons';
+import { TavrelColor } from '@/ui/tavrel-color';
+import { AppState } from './app-state';
+
+const TABS = [
+  { label: '首页', Icon: HomeIcon },
+  { label: '任务', Icon: ReorderIcon },
+  { label: '我的', Icon: BadgeIcon },
+] as const;
+
+function TabBody({ state }: { state: AppState }) {
+  const shown = state.shown;
+  if (!shown) return null;
+  const View = shown.pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
+  return <View key={shown.key} settings={{ name: shown.pageClass.className }} state={shown.state} />;
+}
+
+function AppView({ state }: PageProps<AppState>) {
+  useStateObject(state);
+  return (
+    <NavigatorHost navigator={state.navigator}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <main style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+          <TabBody state={state} />
+        </main>
+        <div
+          role="tablist"
+          style={{
+            flexShrink: 0,
+            display: 'flex',
+            height: 56,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            background: '#fff',
+            boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.12), 0 -2px 6px rgba(0, 0, 0, 0.04)',
+          }}
+        >
+          {TABS.map(({ label, Icon }, index) => {
+            const selected = index === state._currentIndex;
+            return (
+              <button
+                key={label}
+                role="tab"
+                aria-selected={selected}
+                onClick={() => state.onTap(index)}
+                style={{
+                  flex: 1,
+                  border: 0,
+                  background: 'none',
+                  padding: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 3,
+                  color: selected ? TavrelColor.primaryColor : TavrelColor.colorGrey3,
+                  fontSize: 12,
+                  cursor: 'pointer',
+                }}
+              >
+                <Icon size={20} />
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </NavigatorHost>
+  );
+}
+
+/** The tab shell of "/app": Home, Task and Me, opening on Me. */
+export const App = definePage('App', () => new AppState(), AppView);

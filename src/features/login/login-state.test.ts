@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installFakeHost } from '@/platform/fake-host';
+import { PageNavigator } from '@/platform/navigator';
+import { defineStatelessPage } from '@/platform/page';
+import { toastOverlay } from '@/ui/toast-overlay-store';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
+import { UserEntity } from '@/utils/user-entity';
+import { fail, ok, type RouteApi } from '../../../dev/backend/routes';
+import { createBackend } from '../../../dev/backend/server';
+import { LoginState } from './login-state';
+
+// Login answers the real stand-in does not give, keyed by the mobile asked for.
+const ANSWERS: Record<string, ReturnType<typeof ok>> = {
+  '13900000001': ok({ accessToken: 'fresh-token', mobile: '13900000001', userName: '王师傅' }),
+  '13900000002': ok({ mobile: '13900000002', userName: '无令牌' }),
+  '13900000003': ok({ accessToken: '', mobile: '13900000003' }),
+  '13900000004': ok({ accessToken: 'never-used', mobile: '13900000004', id: '7' }),
+  '13900000005': ok(null),
+  '13900000006': fail('1003', '验证码错误'),
+};
+
+function loginArea({ route }: RouteApi): void {
+  route('GET', 'api-auth/sms/login', (req) => ANSWERS[req.query.mobile ?? ''] ?? fail('404', 'none'), {
+    public: true,
+  });
+}
+
+let server: Server;
+
+beforeAll(async () => {
+  const backend = createBackend([loginArea]);
+  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  installFakeHost('ios');
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  AppData.accessToken = 'session-token';
+  UserEntity.instance = null;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const shellPage = defineStatelessPage('App', () => null);
+const namedRoutes = (name: string) =>
+  name === '/app' ? { settings: { name }, load: () => Promise.resolve(shellPage) } : null;
+
+/** A login page the host opened: the page holds a router navigator. */
+function loginPage(mobile: string): { state: LoginState; navigator: PageNavigator } {
+  const navigator = new PageNavigator('router', namedRoutes, () => undefined);
+  const state = new LoginState();
+  state.context = navigator.context;
+  state.initState();
+  state.setPhone(mobile);
+  state.setCode('123456');
+  return { state, navigator };
+}
+
+const lastBubble = () => toastOverlay.getSnapshot().bubbles.at(-1)?.text;
+
+describe('smsLogin answers', () => {
+  test.each([
+    ['a full record', '13900000001', 'fresh-token', '王师傅'],
+    ['a record without a token', '13900000002', 'session-token', '无令牌'],
+    ['a record with an empty token', '13900000003', 'session-token', undefined],
+  ])('%s: the shell takes the page, the token is %s', async (_, mobile, token, userName) => {
+    const { state, navigator } = loginPage(mobile);
+    await state.onLogin();
+    expect(state.shell.active).toBe(true);
+    expect(navigator.stack).toHaveLength(0);
+    expect(AppData.accessToken).toBe(token);
+    expect(UserEntity.getInstance().userName).toBe(userName);
+  });
+
+  test.each([
+    ['a value of the wrong type', '13900000004', /"id"/],
+    ['a success without a record', '13900000005', /not a JSON object/],
+  ])('%s: no shell, the token kept, an error toast, the dialog closed', async (_, mobile, message) => {
+    const { state, navigator } = loginPage(mobile);
+    await state.onLogin();
+    expect(state.shell.active).toBe(false);
+    expect(navigator.stack).toHaveLength(0);
+    expect(AppData.accessToken).toBe('session-token');
+    expect(lastBubble()).toMatch(message);
+  });
+
+  test('a refused login shows its message and changes nothing', async () => {
+    const { state } = loginPage('13900000006');
+    await state.onLogin();
+    expect(toastOverlay.getSnapshot().plain?.text).toBe('验证码错误');
+    expect(state.shell.active).toBe(false);
+    expect(state._phoneController.text).toBe('13900000006');
+    expect(AppData.accessToken).toBe('session-token');
+  });
+});
+
+describe('input checks', () => {
+  test.each([
+    ['', '123456', '请输入手机号'],
+    ['13900000001', '', '请输入验证码'],
+    ['', '', '请输入手机号'],
+  ])('phone %j and code %j: "%s" and nothing is sent', async (phone, code, hint) => {
+    const { state, navigator } = loginPage('');
+    state.setPhone(phone);
+    state.setCode(code);
+    await state.onLogin();
+    expect(toastOverlay.getSnapshot().plain?.text).toBe(hint);
+    expect(navigator.stack).toHaveLength(0);
+    expect(state.shell.active).toBe(false);
+  });
+});

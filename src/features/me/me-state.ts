@@ -1,0 +1,28 @@
+import { nativeChannel, PlatformException } from '@/platform/bridge';
+import { PageState } from '@/platform/page-state';
+import { UserEntity } from '@/utils/user-entity';
+
+export class MeState extends PageState {
+  _user!: UserEntity;
+  /** Undefined until the host answers. */
+  _platformVersion: string | undefined;
+
+  override initState(): void {
+    this._user = UserEntity.getInstance();
+    void this._getPlatformVersion();
+  }
+
+  async _getPlatformVersion(): Promise<void> {
+    try {
+      const version = await nativeChannel.invokeMethod<unknown>('getPlatformVersion');
+      console.log(`getPlatformVersion:${version}`);
+      // setState does nothing once the page is gone.
+      this.setState(() => {
+        this._platformVersion = String(version);
+      });
+    } catch (error) {
+      if (error instanceof PlatformException) console.log('调用通道失败！');
+      else console.warn('getPlatformVersion unavailable:', (error as Error).message);
+    }
+  }
+}

@@ -1,0 +1,274 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
+import { type FakeHost, installFakeHost } from '@/platform/fake-host';
+import type { Platform } from '@/platform/protocol';
+import { toastOverlay } from '@/ui/toast-overlay-store';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
+import { FIXTURE_USERS } from '../../dev/backend/fixtures';
+import { ok } from '../../dev/backend/routes';
+import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import { ApiAdditionalFee } from './api/api-additional-fee';
+import { Http, REPEAT_TEXT } from './http';
+
+const [driver] = FIXTURE_USERS;
+const RELAYED = ApiAdditionalFee.APISelectCustomerList;
+let backend: RunningBackend;
+let host: FakeHost;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const url = (path: string) => backend.baseUrl + path;
+
+async function connectHost(platform: Platform = 'android'): Promise<FakeHost> {
+  host = installFakeHost(platform);
+  await flush();
+  return host;
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+  backend.route('GET', 'api-mobile/vehicle/records', () => ok([]), { public: true });
+  Domain.BASE_URL = backend.baseUrl;
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  AppData.accessToken = driver!.token;
+  AppData.userPhone = driver!.phone;
+  AppData.isCheckTruck = false;
+  AppData.lastUrl = '';
+  backend.clearRecorded();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await connectHost();
+});
+
+describe('duplicate guard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each step: milliseconds since the previous call, the URL, whether it may go ahead.
+  it.each([
+    [
+      'a repeat within 200 ms, the clock restarting at every call',
+      [
+        [0, 'A', true],
+        [150, 'A', false],
+        [150, 'A', false],
+        [250, 'A', true],
+      ],
+    ],
+    [
+      'exactly 200 ms is still a repeat',
+      [
+        [0, 'A', true],
+        [200, 'A', false],
+        [201, 'A', true],
+      ],
+    ],
+    [
+      'only the last URL is remembered',
+      [
+        [0, 'A', true],
+        [50, 'B', true],
+        [50, 'A', true],
+      ],
+    ],
+  ] as const)('%s', (_label, steps) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const http = new Http();
+    let now = Date.parse('2024-05-06T07:08:09Z');
+    for (const [after, target, allowed] of steps) {
+      now += after;
+      vi.setSystemTime(now);
+      expect(http.isMultipleRequest(target)).toBe(allowed);
+    }
+  });
+
+  it('refuses a second post to the same URL without sending it; a get between neither counts nor resets', async () => {
+    const echo = url('generic/echo');
+    await expect(new Http().post(echo, { n: 1 })).resolves.toMatchObject({ code: '0' });
+    await expect(new Http().get(echo)).resolves.toMatchObject({ code: '0' });
+    await expect(new Http().get(echo)).resolves.toMatchObject({ code: '0' });
+    const refused = await new Http().post(echo, { n: 2 });
+    expect(refused.toJson()).toEqual({ code: null, data: null, msg: REPEAT_TEXT });
+    await expect(new Http().put(echo, { n: 3 })).resolves.toMatchObject({ msg: REPEAT_TEXT });
+    expect(backend.recordedRequests('generic/echo').map((r) => r.method)).toEqual(['POST', 'GET', 'GET']);
+  });
+});
+
+describe('relay through the host', () => {
+  const reply = JSON.stringify({ code: '0', msg: '成功' });
+
+  it.each([
+    ['post', { code: '0', msg: '成功' }],
+    ['get', null],
+    ['put', null],
+  ] as const)('%s of a relayed path: the reply without "data" gives data %j', async (method, data) => {
+    host.handle(EVENT_CHANNEL, method, () => reply);
+    const params: Record<string, unknown> = { driverMobile: driver!.phone };
+    const envelope = await new Http()[method](RELAYED, params);
+    expect(envelope.toJson()).toEqual({ code: '0', data, msg: '成功' });
+    expect(params).toEqual({ driverMobile: driver!.phone, url: RELAYED });
+    expect(host.calls(method)).toEqual([{ driverMobile: driver!.phone, url: RELAYED }]);
+    expect(backend.recordedRequests()).toEqual([]);
+  });
+
+  it('relays the search-if-customer path, which has the text of the fee detail query', async () => {
+    host.handle(EVENT_CHANNEL, 'post', () => JSON.stringify({ code: '0', msg: 'ok', data: { found: true } }));
+    const params = { driverMobile: driver!.phone, customerOrderNo: 'C1', queryType: 'SCN' };
+    const envelope = await new Http().post(ApiAdditionalFee.APISearchIfCustomer, params);
+    expect(envelope.data).toEqual({ found: true });
+    expect(host.calls('post')).toEqual([{ ...params, url: 'api-mobile/feeApply/search/detail' }]);
+  });
+
+  it('keeps the relayed reply of code "999" as it is and opens no offline page', async () => {
+    host.handle(EVENT_CHANNEL, 'post', () => JSON.stringify({ code: '999', msg: '下线', data: 1 }));
+    await expect(new Http().post(RELAYED, {})).resolves.toMatchObject({ code: '999', msg: '下线' });
+    await flush();
+    expect(host.pushes).toEqual([]);
+  });
+
+  const toasts = () => toastOverlay.getSnapshot().bubbles.map((b) => b.text);
+
+  it.each(['get', 'post'] as const)(
+    '%s: a reply that is a JSON array shows an error toast and gives the empty envelope',
+    async (method) => {
+      host.handle(EVENT_CHANNEL, method, () => '[1,2]');
+      const before = toasts().length;
+      const envelope = await new Http()[method](RELAYED, {});
+      expect(envelope.toJson()).toEqual({ code: null, data: null, msg: null });
+      expect(toasts().slice(before)).toEqual([expect.stringContaining('array')]);
+    },
+  );
+
+  it.each([
+    ['a JSON array (put only)', ['put'], () => '[1,2]', /array/],
+    ['a "code" that is not a text (put only)', ['put'], () => '{"code":0}', /"code" must be a text/],
+    ['not JSON at all', ['get', 'post', 'put'], () => 'gateway down', SyntaxError],
+    [
+      'a platform error',
+      ['get', 'post', 'put'],
+      () => Promise.reject(new PlatformException('E1', 'relay failed')),
+      /relay failed/,
+    ],
+  ] as Array<[string, Array<'get' | 'post' | 'put'>, () => unknown, RegExp | typeof SyntaxError]>)(
+    'a reply of %s makes the request fail',
+    async (_label, methods, answer, failure) => {
+      for (const method of methods) {
+        host.handle(EVENT_CHANNEL, method, answer);
+        AppData.lastUrl = '';
+        await expect(new Http()[method](RELAYED, {})).rejects.toThrow(failure);
+      }
+    },
+  );
+
+  it('fails a relayed request whose method the host does not handle', async () => {
+    await expect(new Http().post(RELAYED, {})).rejects.toThrow(/No implementation/);
+  });
+});
+
+describe('failures of the HTTP client', () => {
+  it.each([
+    ['HTTP 401', 'token已失效，请重新登录', 'generic/unauthorized'],
+    ['HTTP 500', '', 'generic/server-error'],
+    ['plain words', '未知错误', 'generic/plain-words'],
+    ['a JSON array', '未知错误', 'generic/array'],
+    ['no such endpoint (404)', '', 'generic/none'],
+  ])('%s gives msg %j for get, post and put', async (_label, text, path) => {
+    for (const method of ['get', 'post', 'put'] as const) {
+      AppData.lastUrl = '';
+      const envelope = await new Http()[method](url(path), {});
+      expect(envelope.toJson(), method).toEqual({ code: null, data: null, msg: text });
+    }
+  });
+
+  it('names a slow answer a receive time-out, with and without a body', async () => {
+    const slow = url('generic/slow?ms=7000');
+    const [got, posted] = await Promise.all([new Http().get(slow), new Http().post(slow, { a: 1 })]);
+    expect([got.msg, posted.msg]).toEqual(['响应超时', '响应超时']);
+  });
+
+  it('waits for the base-URL answer of start-up before sending', async () => {
+    let answer!: () => void;
+    Domain.whenReady = new Promise((resolve) => {
+      answer = resolve;
+    });
+    try {
+      const pending = new Http().get(url('generic/echo'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(backend.recordedRequests()).toEqual([]);
+      answer();
+      await expect(pending).resolves.toMatchObject({ code: '0' });
+    } finally {
+      Domain.whenReady = Promise.resolve();
+    }
+  });
+});
+
+describe('request headers', () => {
+  const vmrOf = (headers: Record<string, string>) => JSON.parse(headers['rqt-vmr']!);
+
+  it.each([
+    ['android', 'ANDROID'],
+    ['ios', 'IOS'],
+  ] as const)(
+    'on %s a post carries accessToken, rqt-vmr and rqt-uuid, in this order',
+    async (platform, channel) => {
+      (await connectHost(platform)).handle(EVENT_CHANNEL, 'getUuid', () => 'device-42');
+      await new Http().post(url('generic/echo'), { a: 1 });
+      const [request] = backend.recordedRequests('generic/echo');
+      const names = Object.keys(request!.headers);
+      const ours = names.filter((n) => ['accesstoken', 'rqt-vmr', 'rqt-uuid'].includes(n));
+      expect(ours).toEqual(['accesstoken', 'rqt-vmr', 'rqt-uuid']);
+      expect(request!.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(request!.headers['rqt-vmr']).toBe(
+        JSON.stringify({
+          channel,
+          accessToken: driver!.token,
+          mobile: driver!.phone,
+          appVersion: '1.0.0',
+          appVersionNumber: '1',
+        }),
+      );
+      expect(Object.keys(vmrOf(request!.headers))).toEqual([
+        'channel',
+        'accessToken',
+        'mobile',
+        'appVersion',
+        'appVersionNumber',
+      ]);
+      expect(request!.headers['rqt-uuid']).toBe('device-42');
+      expect(request!.headers.accesstoken).toBe(driver!.token);
+      expect(request!.body).toEqual({ a: 1 });
+    },
+  );
+
+  it('sends an empty rqt-uuid when the host has no device id', async () => {
+    await new Http().get(url('generic/echo'));
+    expect(backend.recordedRequests('generic/echo')[0]!.headers['rqt-uuid']).toBe('');
+  });
+
+  it.each([
+    ['an inspection login, vehicle URL', true, 'api-mobile/vehicle/records', 'inspector-token'],
+    ['no inspection login, vehicle URL', false, 'api-mobile/vehicle/records', driver!.token],
+    ['an inspection login, other URL', true, 'generic/echo', driver!.token],
+  ])('with %s the token is the right one in both places', async (_label, isCheckTruck, path, token) => {
+    AppData.isCheckTruck = isCheckTruck;
+    AppData.checkTruckAccessToken = 'inspector-token';
+    await new Http().get(url(path));
+    const [request] = backend.recordedRequests(path);
+    expect([request!.headers.accesstoken, vmrOf(request!.headers).accessToken]).toEqual([token, token]);
+  });
+});
+
+describe('offline page', () => {
+  it('opens once per answer of code "999", also for two in parallel', async () => {
+    const offline = url('generic/offline');
+    const answers = await Promise.all([new Http().get(offline), new Http().get(offline)]);
+    expect(answers.map((a) => a.code)).toEqual(['999', '999']);
+    await flush();
+    expect(host.pushes.map((p) => [p.name, p.args])).toEqual([
+      ['native', { content: '您的账号已在其他设备登录', pageName: 'offline' }],
+      ['native', { content: '您的账号已在其他设备登录', pageName: 'offline' }],
+    ]);
+  });
+});

@@ -1,0 +1,181 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { eventChannel } from '@/platform/bridge';
+import { MyToast } from '@/ui/my-toast';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
+import { ApiAdditionalFee } from './api/api-additional-fee';
+import { APIAdditionalFeeDetail } from './api/api-additional-fee-detail';
+import { ApiHome } from './api/api-home';
+import { ApiLoadConfirm } from './api/api-load-confirm';
+import { ApiTruck } from './api/api-truck';
+import { ErrorUtils } from './error-utils';
+import { installInterceptors } from './interceptors/interceptor';
+import { MyDataInterceptor } from './interceptors/my-data-interceptor';
+import { MyLogInterceptor } from './interceptors/my-log-interceptor';
+import { OfflineInterceptor } from './interceptors/offline-interceptor';
+import { EnvelopeFormatError, ResponseWrapper } from './response-wrapper';
+import { timedAdapter } from './timed-adapter';
+
+export const CONNECT_TIMEOUT_MS = 50_000;
+export const RECEIVE_TIMEOUT_MS = 5_000;
+/** The host performs a relayed request itself; it answers within its own client's time-outs. */
+export const RELAY_TIMEOUT_MS = 60_000;
+/** Longest wait for start-up's base-URL answer before the first request goes out anyway. */
+export const READY_WAIT_MS = 5_000;
+export const REPEAT_WINDOW_MS = 200;
+export const REPEAT_TEXT = '请勿多次点击';
+
+/** The endpoints the host sends for the module, compared by text. */
+export const RELAY_LIST: readonly string[] = [
+  ApiTruck.API_LOGIN,
+  ApiTruck.API_CHECK_LIST,
+  ApiTruck.API_COMPLETE,
+  ApiTruck.API_TIPS,
+  ApiHome.API_sendCode,
+  ApiHome.API_verifyCode,
+  ApiHome.API_contract,
+  ApiHome.API_contract_auth,
+  ApiHome.API_contract_faceRecognize,
+  ApiHome.API_contract_billSignCheck,
+  ApiLoadConfirm.API_loadConfirm,
+  ApiLoadConfirm.API_getExceptionDispatch,
+  ApiLoadConfirm.API_queryTaskList,
+  ApiAdditionalFee.APISelectAdditionalFeeList,
+  ApiAdditionalFee.APISelectCustomerList,
+  APIAdditionalFeeDetail.queryDetail,
+  APIAdditionalFeeDetail.commitApply,
+  APIAdditionalFeeDetail.commitModify,
+  APIAdditionalFeeDetail.commitAbandon,
+  APIAdditionalFeeDetail.standardStatement,
+];
+
+type Params = Record<string, unknown>;
+
+/** Map bodies go as JSON text. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+type Method = 'get' | 'post' | 'put';
+
+/** A fault of the caller or of a reply's shape, as opposed to the network's or the host's. */
+class ProgramError extends Error {
+  override name = 'ProgramError';
+}
+
+/** One backend request: create, call one method, await the envelope, test `code` against "0". */
+export class Http {
+  private readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = axios.create({
+      headers: {},
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: timedAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS }),
+    });
+    // The chain fills the headers; nothing of axios's own defaults goes along.
+    delete this.client.defaults.headers.common.Accept;
+    installInterceptors(this.client, [
+      new MyDataInterceptor(),
+      new MyLogInterceptor('HttpLogger : '),
+      new OfflineInterceptor(),
+    ]);
+  }
+
+  isInclude(url: string): boolean {
+    return RELAY_LIST.includes(url);
+  }
+
+  /** True when the request may go ahead; a post or put to the last URL within 200 ms may not. */
+  isMultipleRequest(url: string): boolean {
+    const now = new Date();
+    const repeat =
+      url === AppData.lastUrl && now.getTime() - AppData.lastPopTime.getTime() <= REPEAT_WINDOW_MS;
+    AppData.lastUrl = url;
+    AppData.lastPopTime = now;
+    return !repeat;
+  }
+
+  async get(url: string, data?: Params): Promise<ResponseWrapper> {
+    return this.guarded('get', async () => {
+      if (this.isInclude(url)) {
+        if (!data) throw new ProgramError(`a relayed get of ${url} needs its data map`);
+        return (await this.relay('get', url, data)).envelope;
+      }
+      return this.send({ method: 'GET', url, params: data });
+    });
+  }
+
+  async post(url: string, data: Params): Promise<ResponseWrapper> {
+    if (!this.isMultipleRequest(url)) return repeatRefused();
+    return this.guarded('post', async () => {
+      if (this.isInclude(url)) {
+        const { envelope, reply } = await this.relay('post', url, data);
+        // The host's replies sometimes carry their payload beside "code" and "msg".
+        if (envelope.data === null) envelope.data = reply;
+        return envelope;
+      }
+      return this.send({ method: 'POST', url, data, headers: { 'Content-Type': JSON_TYPE } });
+    });
+  }
+
+  async put(url: string, data: Params): Promise<ResponseWrapper> {
+    if (!this.isMultipleRequest(url)) return repeatRefused();
+    return this.guarded('put', async () => {
+      if (this.isInclude(url)) return (await this.relay('put', url, data)).envelope;
+      return this.send({ method: 'PUT', url, data, headers: { 'Content-Type': JSON_TYPE } });
+    });
+  }
+
+  /** Turns the failures of one request into envelopes, a toast or a rejection, per method. */
+  private async guarded(method: Method, request: () => Promise<ResponseWrapper>): Promise<ResponseWrapper> {
+    try {
+      await ready();
+      return await request();
+    } catch (error) {
+      if (error instanceof AxiosError) {
+        const envelope = new ResponseWrapper();
+        envelope.msg = ErrorUtils.formatError(error);
+        return envelope;
+      }
+      if (error instanceof ProgramError && method !== 'put') {
+        MyToast.showErrorWithText(error.message);
+        return new ResponseWrapper();
+      }
+      throw error;
+    }
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<ResponseWrapper> {
+    const response = await this.client.request<string>(config);
+    // The offline check has already required an envelope here.
+    return ResponseWrapper.fromJson(JSON.parse(response.data));
+  }
+
+  private async relay(method: Method, url: string, data: Params) {
+    data.url = url;
+    const text = await eventChannel.invokeMethod<unknown>(method, data, RELAY_TIMEOUT_MS);
+    if (typeof text !== 'string') throw new ProgramError(`the host answered ${method} ${url} without a text`);
+    // Not JSON at all is not caught here: the caller sees the parser's failure.
+    const reply: unknown = JSON.parse(text);
+    try {
+      return { envelope: ResponseWrapper.fromJson(reply), reply };
+    } catch (error) {
+      if (error instanceof EnvelopeFormatError) throw new ProgramError(error.message);
+      throw error;
+    }
+  }
+}
+
+function repeatRefused(): ResponseWrapper {
+  const envelope = new ResponseWrapper();
+  envelope.msg = REPEAT_TEXT;
+  return envelope;
+}
+
+function ready(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, READY_WAIT_MS);
+  });
+  return Promise.race([Domain.whenReady, bound]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Http } from '@/http/http';
+import { EVENT_CHANNEL } from '@/platform/bridge';
+import { type FakeHost, installFakeHost } from '@/platform/fake-host';
+import type { Platform } from '@/platform/protocol';
+import { AppData } from '@/utils/app-data';
+import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
+import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+
+const [driver] = FIXTURE_USERS;
+const CODE = '246810';
+let backend: RunningBackend;
+let host: FakeHost;
+let log: MockInstance<typeof console.log>;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lines = () => log.mock.calls.map((call) => String(call[0]));
+/** Everything that left the module: console lines and the host's log entries. */
+const written = () => [...lines(), JSON.stringify(host.calls('setHttpLog'))].join('\n');
+const secrets = () => [driver!.token, CODE, `issued-${driver!.phone}-token`];
+
+async function connect(platform: Platform): Promise<void> {
+  host = installFakeHost(platform);
+  host.handle(EVENT_CHANNEL, 'setHttpLog', () => null);
+  await flush();
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  AppData.accessToken = driver!.token;
+  AppData.userPhone = driver!.phone;
+  AppData.lastUrl = '';
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await connect('android');
+});
+
+describe('console log', () => {
+  it('writes the request and response blocks with the prefix, the headers the chain added and no secret', async () => {
+    const secretsUrl = `${backend.baseUrl}generic/secrets`;
+    await new Http().get(secretsUrl, { mobile: driver!.phone, verificationCode: CODE });
+    const out = lines();
+    expect(out.every((line) => line.startsWith('HttpLogger : '))).toBe(true);
+    const body = out.map((line) => line.slice('HttpLogger : '.length));
+    expect(body[0]).toMatch(/^========request'log=======\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(body.slice(1, 6)).toEqual([
+      `url : ${secretsUrl}?mobile=${driver!.phone}&verificationCode=****(6)`,
+      'method : GET',
+      'contentType : null',
+      expect.stringMatching(
+        /^headers : \{accessToken: \*\*\*\*\(22\), rqt-vmr: \{"channel":"ANDROID","accessToken":"\*\*\*\*\(22\)",.*\}, rqt-uuid: \}$/,
+      ),
+      'params : null',
+    ]);
+    expect(body[6]).toMatch(/^========response'log=======\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(body.slice(7)).toEqual([
+      `url : ${secretsUrl}`,
+      'code : 200',
+      expect.stringMatching(/^data : \{"code":"0","data":\{"accessToken":"\*\*\*\*\(\d+\)","mobile":"\d+"\}/),
+    ]);
+    for (const secret of secrets()) expect(written()).not.toContain(secret);
+  });
+
+  it('writes a post body as a map, its SMS code masked', async () => {
+    await new Http().post(`${backend.baseUrl}generic/echo`, {
+      mobile: driver!.phone,
+      verificationCode: CODE,
+    });
+    expect(lines()).toContain(`HttpLogger : params : {mobile: ${driver!.phone}, verificationCode: ****(6)}`);
+    expect(lines()).toContain('HttpLogger : contentType : application/json; charset=utf-8');
+    expect(written()).not.toContain(CODE);
+  });
+
+  it('writes an error block for a bad status', async () => {
+    await new Http().get(`${backend.baseUrl}generic/unauthorized`);
+    expect(lines().slice(-4)).toEqual([
+      "HttpLogger : ========axiosError'log=======",
+      'HttpLogger : type : badResponse',
+      'HttpLogger : message : Request failed with status code 401',
+      'HttpLogger : describe : token已失效，请重新登录',
+    ]);
+  });
+});
+
+describe('host log', () => {
+  it('hands each exchange to the host on Android, masked', async () => {
+    const echo = `${backend.baseUrl}generic/echo`;
+    await new Http().post(echo, { verificationCode: CODE });
+    const [entry] = host.calls('setHttpLog') as Array<Record<string, unknown>>;
+    expect(Object.keys(entry!)).toEqual(['url', 'method', 'headers', 'body', 'requestBody']);
+    expect(entry).toMatchObject({ url: echo, method: 'POST', requestBody: '{verificationCode: ****(6)}' });
+    expect(entry!.headers).toMatchObject({ accessToken: '****(22)', 'rqt-uuid': '' });
+    expect(String(entry!.body)).toContain('"code":"0"');
+    for (const secret of secrets()) expect(written()).not.toContain(secret);
+  });
+
+  it('hands both logs over when the body is not an envelope: the response, then the failure', async () => {
+    const words = `${backend.baseUrl}generic/plain-words`;
+    await new Http().get(words);
+    const entries = host.calls('setHttpLog') as Array<Record<string, unknown>>;
+    expect(entries).toEqual([
+      expect.objectContaining({
+        url: words,
+        method: 'GET',
+        body: 'Service temporarily unavailable',
+        requestBody: 'null',
+      }),
+      { url: words, method: 'GET未知错误', requestBody: 'null', body: '' },
+    ]);
+    expect(lines().filter((l) => l.includes("'log======="))).toEqual([
+      expect.stringContaining("request'log"),
+      expect.stringContaining("response'log"),
+      "HttpLogger : ========axiosError'log=======",
+    ]);
+  });
+
+  it('gives the host nothing on iOS', async () => {
+    await connect('ios');
+    await new Http().get(`${backend.baseUrl}generic/echo`);
+    await new Http().get(`${backend.baseUrl}generic/server-error`);
+    expect(host.calls('setHttpLog')).toEqual([]);
+    expect(lines().length).toBeGreaterThan(0);
+  });
+
+  it('goes on when the host fails the log call', async () => {
+    host.handle(EVENT_CHANNEL, 'setHttpLog', () => Promise.reject(new Error('log full')));
+    await expect(new Http().get(`${backend.baseUrl}generic/echo`)).resolves.toMatchObject({ code: '0' });
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import type { PageNavigator } from './navigator';
+import type { PageClass, PageProps, PageRoute } from './page';
+import type { PageState } from './page-state';
+
+interface Shell {
+  /** Drops every page pushed from the tabs and starts again as a new shell would. */
+  restart(): void;
+}
+
+// The module navigators that tab shells own.
+const shells = new WeakMap<PageNavigator, Shell>();
+
+export function registerShell(navigator: PageNavigator, shell: Shell): () => void {
+  shells.set(navigator, shell);
+  return () => shells.delete(navigator);
+}
+
+/**
+ * What the login and the log-out use to replace every page of their navigator with a fresh tab shell
+ * ("/app" of the module's route table). Pages that may do so own one and render it when it is active.
+ */
+export class ShellSlot {
+  private shell: { pageClass: PageClass; state: PageState | undefined; route: PageRoute } | null = null;
+
+  constructor(private readonly owner: PageState) {}
+
+  get active(): boolean {
+    return this.shell !== null;
+  }
+
+  async showFreshShell(): Promise<void> {
+    const navigator = this.owner.context.navigator;
+    // Opened from a shell's tab: that shell starts afresh.
+    const shell = shells.get(navigator);
+    if (shell) {
+      shell.restart();
+      return;
+    }
+    // A route of some other navigator (stand-alone): a named push that removes the others.
+    if (navigator.stack.some((route) => route.page?.state === this.owner)) {
+      const others = [...navigator.stack];
+      void navigator.pushNamed('/app');
+      for (const route of others) navigator.remove(route);
+      return;
+    }
+    // The page holding the navigator (opened by the host): the shell takes its place, with the
+    // navigator, so the back key reaches the shell's own rule.
+    const route = navigator.namedRoutes('/app');
+    if (!route) throw new Error('the route table has no "/app"');
+    const pageClass = await route.load();
+    if (!this.owner.mounted) return;
+    for (const overlay of [...navigator.stack]) navigator.remove(overlay);
+    const state = pageClass.createState?.({ arguments: undefined, settings: route.settings });
+    if (state) {
+      state.context = navigator.context;
+      state.initState();
+    }
+    this.owner.setState(() => {
+      this.shell = { pageClass, state, route };
+    });
+  }
+
+  render(): ReactNode {
+    if (!this.shell) return null;
+    const { pageClass, state, route } = this.shell;
+    const View = pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
+    return <View settings={route.settings} state={state} />;
+  }
+
+  dispose(): void {
+    this.shell?.state?.destroy();
+  }
+}

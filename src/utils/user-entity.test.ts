@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { UserEntity } from './user-entity';
+
+beforeEach(() => {
+  UserEntity.instance = null;
+});
+
+describe('UserEntity', () => {
+  test('getInstance gives one shared record until it is dropped', () => {
+    const first = UserEntity.getInstance();
+    expect(UserEntity.getInstance()).toBe(first);
+    UserEntity.instance = null;
+    const next = UserEntity.getInstance();
+    expect(next).not.toBe(first);
+    expect(next.mobile).toBeUndefined();
+  });
+
+  test('keeps the four fields and overwrites them with absent values of a later login', () => {
+    const user = UserEntity.getInstance();
+    user.setUserEntity({
+      accessToken: 't1',
+      mobile: '13800000001',
+      userName: '张师傅',
+      picUrl: 'http://x/p.png',
+      id: 3,
+    });
+    expect(user).toMatchObject({
+      accessToken: 't1',
+      mobile: '13800000001',
+      userName: '张师傅',
+      picUrl: 'http://x/p.png',
+    });
+    user.setUserEntity({ accessToken: 't2', mobile: '13800000002', userName: null });
+    expect(user).toMatchObject({ accessToken: 't2', mobile: '13800000002' });
+    expect(user.userName).toBeUndefined();
+    expect(user.picUrl).toBeUndefined();
+  });
+
+  test.each([
+    ['id', '7', /"id".*integer/],
+    ['pageSize', 1.5, /"pageSize".*integer/],
+    ['enableGatedLaunchControl', 'true', /"enableGatedLaunchControl".*boolean/],
+    ['picUrl', 5, /"picUrl".*text/],
+  ])('a %s of the wrong type (%j) throws at that key and changes nothing', (key, value, message) => {
+    const user = UserEntity.getInstance();
+    user.setUserEntity({ accessToken: 'kept', mobile: '13800000001' });
+    expect(() => user.setUserEntity({ accessToken: 'new', mobile: '139', [key]: value })).toThrow(message);
+    expect(user).toMatchObject({ accessToken: 'kept', mobile: '13800000001' });
+  });
+
+  test.each([[null], [[1]], ['text']])('a record that is not an object (%j) throws', (data) => {
+    expect(() => UserEntity.getInstance().setUserEntity(data)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,59 @@
+/*
+ * The one loader for pictures the backend serves behind the access token. A picture of a trusted origin
+ * (the base URL's or a configured one, see trusted-origin.ts) is fetched with the "accessToken" header and
+ * shown through an object URL; any other picture is left to a plain <img src>, so the token never leaves
+ * for a foreign host. The header is read when the load starts.
+ *
+ *   const image = await loadImage(url, signal);  // image.src goes into <img src>
+ *   image.release();                             // when the picture is no longer shown
+ *
+ * With `{ cached: true }` a fetched picture is kept in the download cache and shown from there next time.
+ */
+import { downloadHeaders, isTrustedUrl } from '@/utils/trusted-origin';
+
+export interface LoadedImage {
+  /** What to put into <img src>: an object URL for fetched pictures, the URL itself otherwise. */
+  readonly src: string;
+  /** Frees what the load holds (revokes the object URL); safe to call more than once. */
+  release(): void;
+}
+
+export interface LoadOptions {
+  /** Through the download cache (loaded on first use, so a page without cached pictures never waits for it). */
+  cached?: boolean;
+}
+
+/** Loads a picture; rejects on an HTTP error, a network failure or when `signal` aborts. */
+export async function loadImage(
+  url: string,
+  signal?: AbortSignal,
+  { cached = false }: LoadOptions = {},
+): Promise<LoadedImage> {
+  if (!isTrustedUrl(url)) return { src: url, release() {} };
+  const blob = cached ? await cachedPicture(url, signal) : await fetchPicture(url, signal);
+  signal?.throwIfAborted();
+  const src = URL.createObjectURL(blob);
+  let released = false;
+  return {
+    src,
+    release() {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(src);
+    },
+  };
+}
+
+async function fetchPicture(url: string, signal?: AbortSignal): Promise<Blob> {
+  const response = await fetch(url, { headers: downloadHeaders(url), signal });
+  if (!response.ok) throw new Error(`picture ${response.status}`);
+  return response.blob();
+}
+
+async function cachedPicture(url: string, signal?: AbortSignal): Promise<Blob> {
+  const { fileCache } = await import('@/platform/file-cache/file-cache');
+  // Without a cache (no storage, no SQLite) the picture still comes, only not kept.
+  const cache = await fileCache().catch(() => null);
+  if (!cache) return fetchPicture(url, signal);
+  return (await cache.get(url, { headers: downloadHeaders(url), signal })).blob;
+}

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
+import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
+import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import { NetworkImage } from './network-image';
+
+let backend: RunningBackend;
+
+beforeEach(async () => {
+  backend = await startBackend();
+  Domain.BASE_URL = backend.baseUrl;
+  AppData.accessToken = FIXTURE_USERS[0]!.token;
+});
+
+afterEach(async () => {
+  cleanup();
+  await backend.close();
+});
+
+function show(url: string) {
+  return render(
+    <NetworkImage
+      url={url}
+      placeholder={<span>loading</span>}
+      error={<span>failed</span>}
+      style={{ width: 100, height: 100 }}
+    />,
+  );
+}
+
+const picture = () => document.querySelector('img');
+
+test('the placeholder shows until the picture has loaded; a second view takes it from the cache', async () => {
+  show(`${backend.baseUrl}files/sample-3.png`);
+  expect(screen.getByText('loading')).toBeTruthy();
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  expect(picture()!.style.display).toBe('none');
+  fireEvent.load(picture()!);
+  expect(screen.queryByText('loading')).toBeNull();
+  expect(picture()!.style.display).toBe('block');
+  expect(backend.recordedRequests('files/sample-3.png')[0]!.headers.accesstoken).toBe(AppData.accessToken);
+
+  cleanup();
+  show(`${backend.baseUrl}files/sample-3.png`);
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  expect(backend.recordedRequests('files/sample-3.png')).toHaveLength(1);
+});
+
+test.each<[string, (base: string) => string, boolean]>([
+  ['an empty URL', () => '', false],
+  ['an HTTP error', (base) => `${base}files/missing.png`, false],
+  ['a picture that does not decode', (base) => `${base}files/sample-1.png`, true],
+])('%s shows the failure view', async (_, urlOf, decodeFails) => {
+  show(urlOf(backend.baseUrl));
+  if (decodeFails) {
+    await vi.waitFor(() => expect(picture()).not.toBeNull());
+    fireEvent.error(picture()!);
+  }
+  await vi.waitFor(() => expect(screen.getByText('failed')).toBeTruthy());
+  expect(screen.queryByText('loading')).toBeNull();
+  expect(picture()).toBeNull();
+});
+
+test('the object URL is released when the view goes away or shows another picture', async () => {
+  const revoke = vi.spyOn(URL, 'revokeObjectURL');
+  const view = show(`${backend.baseUrl}files/sample-1.png`);
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  const first = picture()!.getAttribute('src');
+  view.rerender(<NetworkImage url={`${backend.baseUrl}files/sample-2.png`} />);
+  expect(revoke).toHaveBeenCalledWith(first);
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  expect(picture()!.getAttribute('src')).not.toBe(first);
+  const second = picture()!.getAttribute('src');
+  await act(async () => view.unmount());
+  expect(revoke).toHaveBeenCalledWith(second);
+});
