@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { type MountedPage, mountPage } from './mount-page';
 import type { PageNavigator } from './navigator';
-import type { PageClass, PageProps, PageRoute } from './page';
 import type { PageState } from './page-state';
+import { MountedPageView } from './router-view';
 
 interface Shell {
   /** Drops every page pushed from the tabs and starts again as a new shell would. */
@@ -21,7 +22,7 @@ export function registerShell(navigator: PageNavigator, shell: Shell): () => voi
  * ("/app" of the module's route table). Pages that may do so own one and render it when it is active.
  */
 export class ShellSlot {
-  private shell: { pageClass: PageClass; state: PageState | undefined; route: PageRoute } | null = null;
+  private shell: MountedPage | null = null;
 
   constructor(private readonly owner: PageState) {}
 
@@ -38,7 +39,7 @@ export class ShellSlot {
       return;
     }
     // A route of some other navigator (stand-alone): a named push that removes the others.
-    if (navigator.stack.some((route) => route.page?.state === this.owner)) {
+    if (navigator.stack.some((route) => route.page?.mounted?.state === this.owner)) {
       const others = [...navigator.stack];
       void navigator.pushNamed('/app');
       for (const route of others) navigator.remove(route);
@@ -51,24 +52,18 @@ export class ShellSlot {
     const pageClass = await route.load();
     if (!this.owner.mounted) return;
     for (const overlay of [...navigator.stack]) navigator.remove(overlay);
-    const state = pageClass.createState?.({ arguments: undefined, settings: route.settings });
-    if (state) {
-      state.context = navigator.context;
-      state.initState();
-    }
+    const fresh = mountPage(pageClass, { settings: route.settings }, navigator.context);
     this.owner.setState(() => {
-      this.shell = { pageClass, state, route };
+      this.shell?.unmount();
+      this.shell = fresh;
     });
   }
 
   render(): ReactNode {
-    if (!this.shell) return null;
-    const { pageClass, state, route } = this.shell;
-    const View = pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
-    return <View settings={route.settings} state={state} />;
+    return this.shell ? <MountedPageView key={this.shell.key} page={this.shell} /> : null;
   }
 
   dispose(): void {
-    this.shell?.state?.destroy();
+    this.shell?.unmount();
   }
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
+import { type MountedPage, mountPage } from './mount-page';
 import type { PageClass, PageRoute } from './page';
-import type { PageState } from './page-state';
 
 /** What a page (or a route on a navigator) knows about where it lives. */
 export interface BuildContext {
   readonly navigator: PageNavigator;
 }
 
-export interface OverlayOptions {
+interface OverlayOptions {
   /** Full-screen pages hide what is below; dialogs and sheets do not. */
   opaque?: boolean;
   /** A tap on the barrier pops the route with no result. */
@@ -22,8 +22,8 @@ export interface NavRoute {
   readonly key: number;
   readonly options: OverlayOptions;
   readonly render: (context: BuildContext) => ReactNode;
-  /** Named pages pushed on this navigator own a state object. */
-  page?: { pageClass: PageClass | null; state: PageState | undefined; route: PageRoute; error?: Error };
+  /** A named page pushed on this navigator; `mounted` is null until its code has loaded. */
+  page?: { route: PageRoute; mounted: MountedPage | null; error?: Error };
   complete(result: unknown): void;
 }
 
@@ -81,18 +81,18 @@ export class PageNavigator {
         key: nextKey++,
         options: { opaque: true, align: 'fill' },
         render: () => null,
-        page: { pageClass: null, state: undefined, route: pageRoute },
+        page: { route: pageRoute, mounted: null },
         complete: (result) => resolve(result as T | undefined),
       };
       this.routes = [...this.routes, route];
       this.notify();
-      pageRoute.load().then(
-        (pageClass) => this.attachPage(route, pageClass),
-        (error: Error) => {
+      pageRoute
+        .load()
+        .then((pageClass) => this.attachPage(route, pageClass))
+        .catch((error: Error) => {
           if (route.page) route.page.error = error;
           this.notify();
-        },
-      );
+        });
     });
   }
 
@@ -113,7 +113,7 @@ export class PageNavigator {
   remove(route: NavRoute, result?: unknown): void {
     if (!this.routes.includes(route)) return;
     this.routes = this.routes.filter((r) => r !== route);
-    route.page?.state?.destroy();
+    route.page?.mounted?.unmount();
     this.notify();
     route.complete(result);
   }
@@ -138,7 +138,7 @@ export class PageNavigator {
     const routes = this.routes;
     this.routes = [];
     for (const route of routes.reverse()) {
-      route.page?.state?.destroy();
+      route.page?.mounted?.unmount();
       route.complete(undefined);
     }
   }
@@ -153,18 +153,14 @@ export class PageNavigator {
   readonly getVersion = (): number => this.version;
 
   private attachPage(route: NavRoute, pageClass: PageClass): void {
+    // A route removed while its code loaded never starts.
     if (!this.routes.includes(route) || !route.page) return;
     const { route: pageRoute } = route.page;
-    const state = pageClass.createState?.({
-      arguments: pageRoute.pageArguments,
-      settings: pageRoute.settings,
-    });
-    route.page.pageClass = pageClass;
-    route.page.state = state;
-    if (state) {
-      state.context = this.context;
-      state.initState();
-    }
+    route.page.mounted = mountPage(
+      pageClass,
+      { arguments: pageRoute.pageArguments, settings: pageRoute.settings },
+      this.context,
+    );
     this.notify();
   }
 

@@ -2,13 +2,15 @@ import { useSyncExternalStore } from 'react';
 import type { BuildContext } from './navigator';
 
 /**
- * Holds a page's fields and its requests. The owner (router or navigator) calls `initState` once and
- * `dispose` once; `setState` re-renders the view that uses the state.
+ * Holds a page's fields and its requests. Its owner starts it (`initState` once) and destroys it
+ * (`dispose` once): pages through `mountPage`, widgets through `useWidgetState`. `setState` re-renders the
+ * view that uses the state. A constructor acquires nothing: a state may be built and thrown away unstarted.
  */
 export abstract class PageState {
-  /** Set by the owner before `initState`. */
+  /** Set by `start`, before `initState`. */
   context!: BuildContext;
   private version = 0;
+  private started = false;
   private alive = true;
   private readonly listeners = new Set<() => void>();
 
@@ -25,6 +27,14 @@ export abstract class PageState {
     change?.();
     this.version++;
     for (const listener of this.listeners) listener();
+  }
+
+  /** Called by the owner only: gives the state its context and runs `initState` once, never after `destroy`. */
+  start(context: BuildContext): void {
+    if (this.started || !this.alive) return;
+    this.started = true;
+    this.context = context;
+    this.initState();
   }
 
   /** Called by the owner only: runs `dispose` once and stops further re-renders. */

@@ -22,7 +22,7 @@ export interface PageClass<S extends PageState | undefined = PageState | undefin
   View(props: PageProps<S>): ReactNode;
 }
 
-/** A stateful page: the router creates its state, calls `initState` once and `dispose` once. */
+/** A stateful page: `mountPage` creates its state, calls `initState` once and `dispose` once. */
 export function definePage<S extends PageState>(
   className: string,
   createState: (props: Omit<PageProps, 'state'>) => S,
@@ -53,5 +53,3 @@ export interface PageRoute {
   pageArguments?: ArgMap;
   load(): Promise<PageClass>;
 }
-
-export type RenderFn = () => ReactNode;

@@ -6,8 +6,9 @@ import {
   useContext,
   useSyncExternalStore,
 } from 'react';
+import type { MountedPage } from './mount-page';
 import type { BuildContext, NavRoute, PageNavigator } from './navigator';
-import type { PageClass, PageProps, PageRoute } from './page';
+import type { PageProps } from './page';
 import type { PageState } from './page-state';
 import { type HybridRouter, hybridRouter } from './router';
 import { ScreenUtil } from './screen';
@@ -27,7 +28,7 @@ interface BoundaryProps {
 }
 
 /** One failing page shows an error state instead of blanking the module. */
-export class PageErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+class PageErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
   override state = { error: null as Error | null };
 
   static getDerivedStateFromError(error: Error) {
@@ -68,27 +69,20 @@ const failureStyle: CSSProperties = {
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-/** Renders one page from its class and state. */
-function PageBody({
-  pageClass,
-  state,
-  route,
-  error,
-}: {
-  pageClass: PageClass | null;
-  state: PageState | undefined;
-  route: PageRoute;
-  error?: Error;
-}) {
-  const className = pageClass?.className ?? route.settings.name;
-  if (error) return <PageFailure className={className} error={error} />;
-  if (!pageClass) return null;
-  const View = pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
+/** The view of a mounted page with its state; a failing view shows the error state. */
+export function MountedPageView({ page }: { page: MountedPage }) {
+  const View = page.pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
   return (
-    <PageErrorBoundary className={className}>
-      <View arguments={route.pageArguments} settings={route.settings} state={state} />
+    <PageErrorBoundary className={page.pageClass.className}>
+      <View {...page.props} state={page.state} />
     </PageErrorBoundary>
   );
+}
+
+/** A page of a route: nothing while its code loads, the error state when loading or starting failed. */
+function PageBody({ page, name, error }: { page: MountedPage | null; name: string; error?: Error }) {
+  if (error) return <PageFailure className={page?.pageClass.className ?? name} error={error} />;
+  return page ? <MountedPageView page={page} /> : null;
 }
 
 function alignment(route: NavRoute): CSSProperties {
@@ -137,9 +131,8 @@ export function NavigatorHost({ navigator, children }: { navigator: PageNavigato
             >
               {route.page ? (
                 <PageBody
-                  pageClass={route.page.pageClass}
-                  state={route.page.state}
-                  route={route.page.route}
+                  page={route.page.mounted}
+                  name={route.page.route.settings.name}
                   error={route.page.error}
                 />
               ) : (
@@ -167,12 +160,7 @@ export function RouterView({ router = hybridRouter }: { router?: HybridRouter })
           style={{ ...layer, display: i === entries.length - 1 ? undefined : 'none' }}
         >
           <NavigatorHost navigator={entry.navigator}>
-            <PageBody
-              pageClass={entry.pageClass}
-              state={entry.state}
-              route={entry.route}
-              error={entry.error}
-            />
+            <PageBody page={entry.page} name={entry.route.settings.name} error={entry.error} />
           </NavigatorHost>
         </section>
       ))}

@@ -1,24 +1,24 @@
 import { type Bridge, bridge as defaultBridge } from './bridge';
+import { type MountedPage, mountPage } from './mount-page';
 import { PageNavigator } from './navigator';
 import type { PageClass, PageRoute, RouteSettings } from './page';
-import type { PageState } from './page-state';
 import type { ArgMap } from './protocol';
 
 /** Builds the route of a module page, or null when the name belongs to the host. */
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
 /** Builds a page of the module's own route table (named pushes), or null when unknown. */
-export type NamedRouteTable = (name: string, args?: ArgMap) => PageRoute | null;
+type NamedRouteTable = (name: string, args?: ArgMap) => PageRoute | null;
 
 export const INITIAL_ROUTE = '/';
 
-export interface PageEntry {
+interface PageEntry {
   readonly key: number;
   readonly route: PageRoute;
   /** Set for pages the host opened: their result goes back to the host. */
   readonly hostId: string | null;
   readonly navigator: PageNavigator;
-  pageClass: PageClass | null;
-  state: PageState | undefined;
+  /** Null until the page's code has loaded. */
+  page: MountedPage | null;
   error?: Error;
   complete(result: unknown): void;
 }
@@ -143,34 +143,30 @@ export class HybridRouter {
         route,
         hostId,
         navigator: new PageNavigator('router', this.named, (result) => this.popEntry(entry, result)),
-        pageClass: null,
-        state: undefined,
+        page: null,
         complete: resolve,
       };
       this.entries = [...this.entries, entry];
       this.notify();
-      route.load().then(
-        (pageClass) => this.attach(entry, pageClass),
-        (error: Error) => {
+      route
+        .load()
+        .then((pageClass) => this.attach(entry, pageClass))
+        .catch((error: Error) => {
           entry.error = error;
           this.notify();
-        },
-      );
+        });
     });
   }
 
   private attach(entry: PageEntry, pageClass: PageClass): void {
+    // A page closed while its code loaded never starts.
     if (!this.entries.includes(entry)) return;
-    const state = pageClass.createState?.({
-      arguments: entry.route.pageArguments,
-      settings: entry.route.settings,
-    });
-    entry.pageClass = pageClass;
-    entry.state = state;
-    if (state) {
-      state.context = entry.navigator.context;
-      state.initState();
-    }
+    const { route, navigator } = entry;
+    entry.page = mountPage(
+      pageClass,
+      { arguments: route.pageArguments, settings: route.settings },
+      navigator.context,
+    );
     this.notify();
   }
 
@@ -182,7 +178,7 @@ export class HybridRouter {
   private removeEntry(entry: PageEntry, result: unknown): void {
     this.entries = this.entries.filter((e) => e !== entry);
     entry.navigator.disposeAll();
-    entry.state?.destroy();
+    entry.page?.unmount();
     this.notify();
     entry.complete(result);
   }

@@ -2,6 +2,7 @@ import { Home } from '@/features/home/home';
 import { Me } from '@/features/me/me';
 import { Task } from '@/features/task/task';
 import { registerShell } from '@/platform/fresh-shell';
+import { type MountedPage, mountPage } from '@/platform/mount-page';
 import { PageNavigator } from '@/platform/navigator';
 import type { PageClass } from '@/platform/page';
 import { PageState } from '@/platform/page-state';
@@ -9,17 +10,8 @@ import { T } from '@/ui/t';
 import { Strings } from '@/utils/strings';
 
 /** A second back press at most this long after the last refused one leaves the shell. */
-export const EXIT_WINDOW_MS = 1000;
+const EXIT_WINDOW_MS = 1000;
 const ME_TAB = 2;
-
-export interface ShownTab {
-  readonly pageClass: PageClass;
-  readonly state: PageState | undefined;
-  /** New for every showing, so the tab's view starts afresh too. */
-  readonly key: number;
-}
-
-let nextKey = 1;
 
 export class AppState extends PageState {
   _currentIndex = ME_TAB;
@@ -28,7 +20,7 @@ export class AppState extends PageState {
   _lastBackPress: number | undefined;
   /** The shell's own navigator: pages opened from the tabs ("/set", "/login") stack on it. */
   navigator!: PageNavigator;
-  shown: ShownTab | null = null;
+  shown: MountedPage | null = null;
   private release: Array<() => void> = [];
 
   override initState(): void {
@@ -44,7 +36,7 @@ export class AppState extends PageState {
   override dispose(): void {
     for (const release of this.release) release();
     this.navigator.disposeAll();
-    this.shown?.state?.destroy();
+    this.shown?.unmount();
     this.shown = null;
   }
 
@@ -77,13 +69,8 @@ export class AppState extends PageState {
 
   /** Only the shown tab lives: the one shown before goes with its state. */
   private showTab(index: number): void {
-    this.shown?.state?.destroy();
+    this.shown?.unmount();
     const pageClass = this._pages[index]!;
-    const state = pageClass.createState?.({ settings: { name: pageClass.className } });
-    if (state) {
-      state.context = this.navigator.context;
-      state.initState();
-    }
-    this.shown = { pageClass, state, key: nextKey++ };
+    this.shown = mountPage(pageClass, { settings: { name: pageClass.className } }, this.navigator.context);
   }
 }

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { definePage, type PageProps } from '@/platform/page';
-import type { PageState } from '@/platform/page-state';
 import { useStateObject } from '@/platform/page-state';
-import { NavigatorHost } from '@/platform/router-view';
+import { MountedPageView, NavigatorHost } from '@/platform/router-view';
 import { BadgeIcon, HomeIcon, ReorderIcon } from '@/ui/icons';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { AppState } from './app-state';
@@ -15,9 +13,7 @@ const TABS = [
 
 function TabBody({ state }: { state: AppState }) {
   const shown = state.shown;
-  if (!shown) return null;
-  const View = shown.pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
-  return <View key={shown.key} settings={{ name: shown.pageClass.className }} state={shown.state} />;
+  return shown ? <MountedPageView key={shown.key} page={shown} /> : null;
 }
 
 function AppView({ state }: PageProps<AppState>) {

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { mountPage } from '@/platform/mount-page';
 import type { BuildContext } from '@/platform/navigator';
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import type { ArgMap } from '@/platform/protocol';
+import { MountedPageView } from '@/platform/router-view';
 import { pageColumn } from '@/ui/layout';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -87,13 +89,12 @@ export const WebViewPage = definePage(
 
 /** Pushes the page onto the calling page's navigator with the given {"url", "title"} map. */
 export function pushWebViewPage(context: BuildContext, args: ArgMap): Promise<unknown> {
-  const state = new WebViewPageState(args);
-  state.context = context;
-  state.initState();
+  const page = mountPage(
+    WebViewPage,
+    { arguments: args, settings: { name: '/webview', arguments: args } },
+    context,
+  );
   return context.navigator
-    .push(() => <WebViewPageView settings={{ name: '/webview', arguments: args }} state={state} />, {
-      opaque: true,
-      align: 'fill',
-    })
-    .finally(() => state.destroy());
+    .push(() => <MountedPageView page={page} />, { opaque: true, align: 'fill' })
+    .finally(() => page.unmount());
 }
