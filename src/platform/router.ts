@@ -64,9 +64,10 @@ export class HybridRouter {
 
   /**
    * Opens a module page (through the route factory) or, for any other name, the host page of that name.
-   * Completes with the result when the page closes.
+   * Completes with the result when the page closes. Every module page covers the one below it whole, so
+   * there is no opacity to choose.
    */
-  push(name: string, args: ArgMap = {}, _options: { opaque?: boolean } = {}): Promise<unknown> {
+  push(name: string, args: ArgMap = {}): Promise<unknown> {
     if (!this.isModulePage(name)) return this.host.pushNative(name, args);
     const route = this.factory({ name, arguments: args }, `module-${nextKey}`);
     if (!route) return this.host.pushNative(name, args);

@@ -27,7 +27,7 @@ export class NavigatorUtil {
 
   private static open(context: BuildContext, routeName: string, args?: ArgMap): Promise<unknown> {
     if (AppData.isVexa) return context.navigator.pushNamed(routeName, args);
-    return hybridRouter.push(routeName, args ?? {}, { opaque: false });
+    return hybridRouter.push(routeName, args ?? {});
   }
 }
 
