@@ -19,7 +19,7 @@ import { AddressManager } from './address-manager';
 const ITEM_HEIGHT = 44;
 const RESET_MS = 250;
 
-export interface AddressPickerProps {
+interface AddressPickerProps {
   onConfirm?: (address: Address) => void;
   /** Callers pass `AddressPickerMode.provinceCityAndDistrict`; there is no other mode. */
   mode?: AddressPickerMode;
@@ -27,7 +27,7 @@ export interface AddressPickerProps {
   textStyle?: CSSProperties;
 }
 
-export class AddressPickerState extends PageState {
+class AddressPickerState extends PageState {
   provinces: AddressProvince[] | undefined;
   province: AddressProvince | undefined;
   city: AddressCity | undefined;

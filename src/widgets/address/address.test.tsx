@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '@/platform/navigator';
 import type { Address } from './address';
@@ -106,7 +107,7 @@ describe('AddressManager.loadAddressData', () => {
 });
 
 /** A fresh module graph, so each picker starts with an empty address cache. */
-async function openPicker(onConfirm?: (address: Address) => void) {
+async function openPicker(onConfirm?: (address: Address) => void, strict = false) {
   vi.resetModules();
   const { PageNavigator } = await import('@/platform/navigator');
   const { NavigatorHost } = await import('@/platform/router-view');
@@ -119,8 +120,9 @@ async function openPicker(onConfirm?: (address: Address) => void) {
   );
   render(<NavigatorHost navigator={navigator}>{null}</NavigatorHost>);
   const context: BuildContext = navigator.context;
+  const picker = <AddressPicker onConfirm={onConfirm} textStyle={{ fontSize: 17 }} />;
   act(() => {
-    void showBottomModalPopup(context, <AddressPicker onConfirm={onConfirm} textStyle={{ fontSize: 17 }} />);
+    void showBottomModalPopup(context, strict ? <StrictMode>{picker}</StrictMode> : picker);
   });
   return navigator;
 }
@@ -150,6 +152,17 @@ describe('AddressPicker', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(reported(onConfirm)).toEqual(['北京市', '北京市', '东城区']);
     await waitFor(() => expect(navigator.canPop()).toBe(false));
+  });
+
+  test('under StrictMode the picker reads the asset once and follows its wheels', async () => {
+    const onConfirm = vi.fn();
+    await openPicker(onConfirm, true);
+    await screen.findByText('确定');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await turn('province');
+    expect(shown()).toEqual(['河北省', '石家庄市', '长安区']);
+    fireEvent.click(screen.getByText('确定'));
+    expect(reported(onConfirm)).toEqual(['河北省', '石家庄市', '长安区']);
   });
 
   test('turning the province resets city and district to their first items', async () => {
