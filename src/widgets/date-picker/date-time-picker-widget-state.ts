@@ -1,18 +1,10 @@
-import { WheelController } from '@/widgets/wheel/wheel-controller';
-import {
-  clamp,
-  dateOfDayNumber,
-  dayNumberOf,
-  type IntRange,
-  localDateTime,
-  range,
-  sameRange,
-} from './date-math';
+import type { WheelController } from '@/widgets/wheel/wheel-controller';
+import { dateOfDayNumber, dayNumberOf, type IntRange, localDateTime, range } from './date-math';
 import { DateTimeFormatter } from './date-time-formatter';
 import { DateTimePickerMode } from './date-time-picker-mode';
 import { type WheelColumn, type WheelSetProps, WheelSetState } from './wheel-set-state';
 
-type TimeKey = 'H' | 'm' | 's';
+type DateTimeWheel = 'day' | 'hour' | 'minute' | 'second';
 
 /** The minute wheel's item count; a step of 0 counts every minute rather than dividing by it. */
 export function calculateMinuteChildCount(r: IntRange, step: number): number {
@@ -24,61 +16,101 @@ export function calculateMinuteChildCount(r: IntRange, step: number): number {
 }
 
 /** One wheel of calendar days labelled by the format's date part, then hour, minute and second wheels. */
-export class DateTimePickerWidgetState extends WheelSetState<TimeKey> {
-  protected readonly keys = ['H', 'm', 's'] as const;
+export class DateTimePickerWidgetState extends WheelSetState<DateTimeWheel> {
   readonly minuteDivider: number;
-  currentDay: number;
-  currentHour: number;
-  currentMinute: number;
-  currentSecond: number;
-  dayRange: IntRange;
-  hourRange: IntRange;
-  minuteRange: IntRange;
-  secondRange: IntRange;
-  readonly dayScrollCtrl: WheelController;
-  readonly hourScrollCtrl: WheelController;
-  readonly minuteScrollCtrl: WheelController;
-  readonly secondScrollCtrl: WheelController;
 
   constructor(props: WheelSetProps & { minuteDivider?: number }) {
-    super(props);
+    super(props, ['day', 'hour', 'minute', 'second'], { H: 'hour', m: 'minute', s: 'second' });
     this.minuteDivider = props.minuteDivider ?? 1;
     const { minDateTime: min, maxDateTime: max } = props;
     let initial = props.initialDateTime;
     if (initial < min) initial = min;
     if (initial > max) initial = max;
-    this.currentHour = initial.getHours();
-    this.currentMinute = initial.getMinutes();
-    this.currentSecond = initial.getSeconds();
-    this.dayRange = this.calcDayRange();
-    this.currentDay = clamp(dayNumberOf(initial), this.dayRange);
-    this.hourRange = this.calcHourRange();
-    this.currentHour = clamp(this.currentHour, this.hourRange);
-    this.minuteRange = this.calcMinuteRange();
-    this.currentMinute = clamp(this.currentMinute, this.minuteRange);
-    this.secondRange = this.calcSecondRange();
-    this.currentSecond = clamp(this.currentSecond, this.secondRange);
-
-    this.dayScrollCtrl = new WheelController(this.currentDay - this.dayRange.first);
-    this.hourScrollCtrl = new WheelController(this.currentHour - this.hourRange.first);
-    this.minuteScrollCtrl = new WheelController(this.minuteItemOf(this.currentMinute, this.minuteRange));
-    this.secondScrollCtrl = new WheelController(this.currentSecond - this.secondRange.first);
-    this.dayScrollCtrl.onSelectedItemChanged = (i) => this.changeDaySelection(i);
-    this.hourScrollCtrl.onSelectedItemChanged = (i) => this.changeHourSelection(i);
-    this.minuteScrollCtrl.onSelectedItemChanged = (i) => this.changeMinuteSelection(i);
-    this.secondScrollCtrl.onSelectedItemChanged = (i) => this.changeSecondSelection(i);
+    this.openWheels(
+      {
+        day: dayNumberOf(initial),
+        hour: initial.getHours(),
+        minute: initial.getMinutes(),
+        second: initial.getSeconds(),
+      },
+      {
+        day: (i) => this.changeDaySelection(i),
+        hour: (i) => this.changeHourSelection(i),
+        minute: (i) => this.changeMinuteSelection(i),
+        second: (i) => this.changeSecondSelection(i),
+      },
+    );
   }
 
-  protected rangeOf(key: TimeKey): IntRange {
-    return { H: this.hourRange, m: this.minuteRange, s: this.secondRange }[key];
+  get currentDay(): number {
+    return this.values.day;
   }
 
-  protected controllerOf(key: TimeKey): WheelController {
-    return { H: this.hourScrollCtrl, m: this.minuteScrollCtrl, s: this.secondScrollCtrl }[key];
+  get currentHour(): number {
+    return this.values.hour;
   }
 
-  private minuteItemOf(minute: number, r: IntRange): number {
-    return Math.trunc((minute - r.first) / this.minuteDivider);
+  get currentMinute(): number {
+    return this.values.minute;
+  }
+
+  get currentSecond(): number {
+    return this.values.second;
+  }
+
+  get dayRange(): IntRange {
+    return this.ranges.day;
+  }
+
+  get hourRange(): IntRange {
+    return this.ranges.hour;
+  }
+
+  get minuteRange(): IntRange {
+    return this.ranges.minute;
+  }
+
+  get secondRange(): IntRange {
+    return this.ranges.second;
+  }
+
+  get dayScrollCtrl(): WheelController {
+    return this.controllers.day;
+  }
+
+  get hourScrollCtrl(): WheelController {
+    return this.controllers.hour;
+  }
+
+  get minuteScrollCtrl(): WheelController {
+    return this.controllers.minute;
+  }
+
+  get secondScrollCtrl(): WheelController {
+    return this.controllers.second;
+  }
+
+  protected override stepOf(wheel: DateTimeWheel): number {
+    return wheel === 'minute' ? this.minuteDivider : 1;
+  }
+
+  protected override itemCountOf(wheel: DateTimeWheel, r: IntRange): number {
+    return wheel === 'minute'
+      ? calculateMinuteChildCount(r, this.minuteDivider)
+      : super.itemCountOf(wheel, r);
+  }
+
+  protected calcRange(wheel: DateTimeWheel): IntRange {
+    switch (wheel) {
+      case 'day':
+        return this.calcDayRange();
+      case 'hour':
+        return this.calcHourRange();
+      case 'minute':
+        return this.calcMinuteRange();
+      case 'second':
+        return this.calcSecondRange();
+    }
   }
 
   private get onFirstDay(): boolean {
@@ -115,67 +147,24 @@ export class DateTimePickerWidgetState extends WheelSetState<TimeKey> {
   }
 
   changeDaySelection(index: number): void {
-    const day = this.dayRange.first + index;
-    if (day === this.currentDay) return;
-    this.currentDay = day;
-    this.changeTimeRange();
+    if (this.select('day', index)) this.changeTimeRange();
   }
 
   changeHourSelection(index: number): void {
-    const hour = this.hourRange.first + index;
-    if (hour === this.currentHour) return;
-    this.currentHour = hour;
-    this.changeTimeRange();
+    if (this.select('hour', index)) this.changeTimeRange();
   }
 
   changeMinuteSelection(index: number): void {
-    const minute = this.minuteRange.first + index * this.minuteDivider;
-    if (minute === this.currentMinute) return;
-    this.currentMinute = minute;
-    this.changeTimeRange();
+    if (this.select('minute', index)) this.changeTimeRange();
   }
 
   changeSecondSelection(index: number): void {
-    this.currentSecond = this.secondRange.first + index;
+    this.select('second', index);
   }
 
+  /** The hour, minute and second wheels take their ranges for the chosen day, hour and minute. */
   changeTimeRange(): void {
-    if (this.busy) return;
-    this.busy = true;
-    const hourRange = this.calcHourRange();
-    const hourChanged = !sameRange(hourRange, this.hourRange);
-    if (hourChanged) this.currentHour = clamp(this.currentHour, hourRange);
-    // Each range is computed from the values bounded before it.
-    const minuteRange = this.calcMinuteRange();
-    const minuteChanged = !sameRange(minuteRange, this.minuteRange);
-    if (minuteChanged) this.currentMinute = clamp(this.currentMinute, minuteRange);
-    const secondRange = this.calcSecondRange();
-    const secondChanged = !sameRange(secondRange, this.secondRange);
-    if (secondChanged) this.currentSecond = clamp(this.currentSecond, secondRange);
-    this.setState(() => {
-      this.hourRange = hourRange;
-      this.minuteRange = minuteRange;
-      this.secondRange = secondRange;
-    });
-    if (hourChanged)
-      this.jumpInto(this.hourScrollCtrl, this.currentHour, hourRange, (v) => v - hourRange.first);
-    if (minuteChanged) {
-      this.jumpInto(this.minuteScrollCtrl, this.currentMinute, minuteRange, (v) =>
-        this.minuteItemOf(v, minuteRange),
-      );
-    }
-    if (secondChanged) {
-      this.jumpInto(this.secondScrollCtrl, this.currentSecond, secondRange, (v) => v - secondRange.first);
-    }
-    this.busy = false;
-  }
-
-  calcSelectIndexList(): number[] {
-    return [
-      this.currentHour - this.hourRange.first,
-      this.currentMinute - this.minuteRange.first,
-      this.currentSecond - this.secondRange.first,
-    ];
+    this.changeRanges();
   }
 
   onPressedConfirm(): void {
@@ -199,7 +188,7 @@ export class DateTimePickerWidgetState extends WheelSetState<TimeKey> {
     const [dayFormat, ...timeFormats] = formats;
     const n = formats.length;
     const dayFirst = this.dayRange.first;
-    const columns: WheelColumn[] = [
+    return [
       {
         key: `day:${dayFormat}`,
         flex: n > 3 ? n - 1 : n,
@@ -207,21 +196,7 @@ export class DateTimePickerWidgetState extends WheelSetState<TimeKey> {
         controller: this.dayScrollCtrl,
         itemText: (i) => DateTimeFormatter.formatDate(dateOfDayNumber(dayFirst + i), dayFormat),
       },
+      ...this.letterColumns(timeFormats),
     ];
-    timeFormats.forEach((format, i) => {
-      const r = this.findPickerItemRange(format);
-      const controller = this.findScrollCtrl(format);
-      if (!r || !controller) return;
-      const stepped = format.includes('m');
-      const step = stepped ? this.minuteDivider : 1;
-      columns.push({
-        key: `${i}:${format}`,
-        flex: 1,
-        itemCount: stepped ? calculateMinuteChildCount(r, step) : r.last - r.first + 1,
-        controller,
-        itemText: (index) => DateTimeFormatter.formatDateTime(r.first + index * step, format),
-      });
-    });
-    return columns;
   }
 }

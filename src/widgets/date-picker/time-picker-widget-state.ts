@@ -1,50 +1,64 @@
-import { WheelController } from '@/widgets/wheel/wheel-controller';
-import { clamp, type IntRange, localDateTime, range, sameRange } from './date-math';
+import type { WheelController } from '@/widgets/wheel/wheel-controller';
+import { type IntRange, localDateTime, range } from './date-math';
 import { DateTimeFormatter } from './date-time-formatter';
 import { type WheelColumn, type WheelSetProps, WheelSetState } from './wheel-set-state';
 
-type TimeKey = 'H' | 'm' | 's';
+type TimeWheel = 'hour' | 'minute' | 'second';
 
 /** Hour, minute and second wheels; only the time of day of the bounds matters, and done reports today. */
-export class TimePickerWidgetState extends WheelSetState<TimeKey> {
-  protected readonly keys = ['H', 'm', 's'] as const;
-  currentHour: number;
-  currentMinute: number;
-  currentSecond: number;
-  hourRange: IntRange;
-  minuteRange: IntRange;
-  secondRange: IntRange;
-  readonly hourScrollCtrl: WheelController;
-  readonly minuteScrollCtrl: WheelController;
-  readonly secondScrollCtrl: WheelController;
-
+export class TimePickerWidgetState extends WheelSetState<TimeWheel> {
   constructor(props: WheelSetProps) {
-    super(props);
+    super(props, ['hour', 'minute', 'second'], { H: 'hour', m: 'minute', s: 'second' });
     const initial = props.initialDateTime;
-    this.currentHour = initial.getHours();
-    this.currentMinute = initial.getMinutes();
-    this.currentSecond = initial.getSeconds();
-    this.hourRange = this.calcHourRange();
-    this.currentHour = clamp(this.currentHour, this.hourRange);
-    this.minuteRange = this.calcMinuteRange();
-    this.currentMinute = clamp(this.currentMinute, this.minuteRange);
-    this.secondRange = this.calcSecondRange();
-    this.currentSecond = clamp(this.currentSecond, this.secondRange);
-
-    this.hourScrollCtrl = new WheelController(this.currentHour - this.hourRange.first);
-    this.minuteScrollCtrl = new WheelController(this.currentMinute - this.minuteRange.first);
-    this.secondScrollCtrl = new WheelController(this.currentSecond - this.secondRange.first);
-    this.hourScrollCtrl.onSelectedItemChanged = (i) => this.changeHourSelection(i);
-    this.minuteScrollCtrl.onSelectedItemChanged = (i) => this.changeMinuteSelection(i);
-    this.secondScrollCtrl.onSelectedItemChanged = (i) => this.changeSecondSelection(i);
+    this.openWheels(
+      { hour: initial.getHours(), minute: initial.getMinutes(), second: initial.getSeconds() },
+      {
+        hour: (i) => this.changeHourSelection(i),
+        minute: (i) => this.changeMinuteSelection(i),
+        second: (i) => this.changeSecondSelection(i),
+      },
+    );
   }
 
-  protected rangeOf(key: TimeKey): IntRange {
-    return { H: this.hourRange, m: this.minuteRange, s: this.secondRange }[key];
+  get currentHour(): number {
+    return this.values.hour;
   }
 
-  protected controllerOf(key: TimeKey): WheelController {
-    return { H: this.hourScrollCtrl, m: this.minuteScrollCtrl, s: this.secondScrollCtrl }[key];
+  get currentMinute(): number {
+    return this.values.minute;
+  }
+
+  get currentSecond(): number {
+    return this.values.second;
+  }
+
+  get hourRange(): IntRange {
+    return this.ranges.hour;
+  }
+
+  get minuteRange(): IntRange {
+    return this.ranges.minute;
+  }
+
+  get secondRange(): IntRange {
+    return this.ranges.second;
+  }
+
+  get hourScrollCtrl(): WheelController {
+    return this.controllers.hour;
+  }
+
+  get minuteScrollCtrl(): WheelController {
+    return this.controllers.minute;
+  }
+
+  get secondScrollCtrl(): WheelController {
+    return this.controllers.second;
+  }
+
+  protected calcRange(wheel: TimeWheel): IntRange {
+    if (wheel === 'hour') return this.calcHourRange();
+    return wheel === 'minute' ? this.calcMinuteRange() : this.calcSecondRange();
   }
 
   calcHourRange(): IntRange {
@@ -67,51 +81,20 @@ export class TimePickerWidgetState extends WheelSetState<TimeKey> {
   }
 
   changeHourSelection(index: number): void {
-    const hour = this.hourRange.first + index;
-    if (hour === this.currentHour) return;
-    this.currentHour = hour;
-    this.changeTimeRange();
+    if (this.select('hour', index)) this.changeTimeRange();
   }
 
   changeMinuteSelection(index: number): void {
-    const minute = this.minuteRange.first + index;
-    if (minute === this.currentMinute) return;
-    this.currentMinute = minute;
-    this.changeTimeRange();
+    if (this.select('minute', index)) this.changeTimeRange();
   }
 
   changeSecondSelection(index: number): void {
-    this.currentSecond = this.secondRange.first + index;
+    this.select('second', index);
   }
 
+  /** The minute and second wheels take their ranges for the chosen hour and minute. */
   changeTimeRange(): void {
-    if (this.busy) return;
-    this.busy = true;
-    const minuteRange = this.calcMinuteRange();
-    const minuteChanged = !sameRange(minuteRange, this.minuteRange);
-    if (minuteChanged) this.currentMinute = clamp(this.currentMinute, minuteRange);
-    const secondRange = this.calcSecondRange();
-    const secondChanged = !sameRange(secondRange, this.secondRange);
-    if (secondChanged) this.currentSecond = clamp(this.currentSecond, secondRange);
-    this.setState(() => {
-      this.minuteRange = minuteRange;
-      this.secondRange = secondRange;
-    });
-    if (minuteChanged) {
-      this.jumpInto(this.minuteScrollCtrl, this.currentMinute, minuteRange, (v) => v - minuteRange.first);
-    }
-    if (secondChanged) {
-      this.jumpInto(this.secondScrollCtrl, this.currentSecond, secondRange, (v) => v - secondRange.first);
-    }
-    this.busy = false;
-  }
-
-  calcSelectIndexList(): number[] {
-    return [
-      this.currentHour - this.hourRange.first,
-      this.currentMinute - this.minuteRange.first,
-      this.currentSecond - this.secondRange.first,
-    ];
+    this.changeRanges();
   }
 
   onPressedConfirm(): void {
@@ -132,19 +115,6 @@ export class TimePickerWidgetState extends WheelSetState<TimeKey> {
   }
 
   columns(): WheelColumn[] {
-    return DateTimeFormatter.splitDateFormat(this.props.dateFormat).flatMap((format, i) => {
-      const r = this.findPickerItemRange(format);
-      const controller = this.findScrollCtrl(format);
-      if (!r || !controller) return [];
-      return [
-        {
-          key: `${i}:${format}`,
-          flex: 1,
-          itemCount: r.last - r.first + 1,
-          controller,
-          itemText: (index: number) => DateTimeFormatter.formatDateTime(r.first + index, format),
-        },
-      ];
-    });
+    return this.letterColumns(DateTimeFormatter.splitDateFormat(this.props.dateFormat));
   }
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useStateObject } from '@/platform/page-state';
+import { useWidgetState } from '@/widgets/use-widget-state';
 import { Wheel } from '@/widgets/wheel/wheel';
 import { DatePickerTitleWidget } from './date-picker-title-widget';
 import { DatePickerWidgetState } from './date-picker-widget-state';
@@ -62,7 +62,7 @@ type WidgetProps = WheelSetProps & { pickerTheme?: DateTimePickerTheme };
 
 /** Year, month and day wheels. */
 export function DatePickerWidget({ pickerTheme = DateTimePickerTheme.Default, ...props }: WidgetProps) {
-  const [state] = useState(() => new DatePickerWidgetState(props));
+  const state = useWidgetState(() => new DatePickerWidgetState(props));
   return <WheelSetView state={state} pickerTheme={pickerTheme} />;
 }
 
@@ -71,12 +71,12 @@ export function DateTimePickerWidget({
   pickerTheme = DateTimePickerTheme.Default,
   ...props
 }: WidgetProps & { minuteDivider?: number }) {
-  const [state] = useState(() => new DateTimePickerWidgetState(props));
+  const state = useWidgetState(() => new DateTimePickerWidgetState(props));
   return <WheelSetView state={state} pickerTheme={pickerTheme} />;
 }
 
 /** Hour, minute and second wheels. */
 export function TimePickerWidget({ pickerTheme = DateTimePickerTheme.Default, ...props }: WidgetProps) {
-  const [state] = useState(() => new TimePickerWidgetState(props));
+  const state = useWidgetState(() => new TimePickerWidgetState(props));
   return <WheelSetView state={state} pickerTheme={pickerTheme} />;
 }

@@ -245,6 +245,24 @@ describe('date-time wheels', () => {
     }
   });
 
+  test('a minute step moves the minute wheel alone', () => {
+    const p = props({
+      dateFormat: 'yyyy-MM-dd HH:mm:ss',
+      initialDateTime: new Date(2024, 4, 16, 10, 35, 20),
+    });
+    const state = new DateTimePickerWidgetState({ ...p, minuteDivider: 5 });
+    const [, hour, minute, second] = state.columns();
+    expect([hour.itemCount, minute.itemCount, second.itemCount]).toEqual([24, 12, 60]);
+    expect(minute.itemText(minute.controller.selectedItem)).toBe('35');
+    state.hourScrollCtrl.jumpToItem(11);
+    state.minuteScrollCtrl.jumpToItem(3);
+    state.secondScrollCtrl.jumpToItem(7);
+    expect([state.currentHour, state.currentMinute, state.currentSecond]).toEqual([11, 15, 7]);
+    expect(state.columns()[2].itemText(3)).toBe('15');
+    state.onPressedConfirm();
+    expect(p.onConfirm).toHaveBeenCalledWith(new Date(2024, 4, 16, 11, 15, 7), [11, 15, 7]);
+  });
+
   test('a minute step of 0 counts every minute', async () => {
     const { calculateMinuteChildCount } = await import('./date-time-picker-widget-state');
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
