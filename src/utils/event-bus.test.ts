@@ -3,12 +3,13 @@ import { bus, EventBus } from './event-bus';
 
 describe('EventBus', () => {
   it('is one bus, whoever creates it', () => {
+    expect(EventBus()).toBe(bus);
     const heard: unknown[] = [];
-    new EventBus().on('shared', (arg) => heard.push(arg));
+    EventBus().on('shared', (arg) => heard.push(arg));
     bus.emit('shared', 1);
-    new EventBus().emit('shared', 2);
+    EventBus().emit('shared', 2);
     expect(heard).toEqual([1, 2]);
-    new EventBus().off('shared');
+    EventBus().off('shared');
     bus.emit('shared', 3);
     expect(heard).toEqual([1, 2]);
   });
