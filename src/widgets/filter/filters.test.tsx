@@ -11,13 +11,33 @@ afterEach(() => {
 
 const marked = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
+function setToday(day: string, hour = 0, minute = 30): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const [y, m, d] = day.split('-').map(Number);
+  vi.setSystemTime(new Date(y, m - 1, d, hour, minute));
+}
+
 describe('TimeFilter.getCheckDate', () => {
   test.each([
-    ['2024-03-15', 2, '2024-02-01', '2024-03-01'],
-    ['2024-03-31', 2, '2024-03-01', '2024-03-01'],
-    ['2023-03-01', 2, '2023-01-01', '2023-03-01'],
-    ['2024-01-15', 2, '2023-12-01', '2024-01-01'],
-    ['2024-01-01', 2, '2023-12-01', '2024-01-01'],
+    ['2024-03-15', '2024-02-01', '2024-03-01'],
+    ['2024-03-31', '2024-02-01', '2024-03-01'],
+    ['2023-03-01', '2023-02-01', '2023-03-01'],
+    ['2024-03-01', '2024-02-01', '2024-03-01'],
+    ['2024-02-29', '2024-01-01', '2024-02-01'],
+    ['2023-02-28', '2023-01-01', '2023-02-01'],
+    ['2024-05-31', '2024-04-01', '2024-05-01'],
+    ['2024-07-31', '2024-06-01', '2024-07-01'],
+    ['2023-12-31', '2023-11-01', '2023-12-01'],
+    ['2024-01-31', '2023-12-01', '2024-01-01'],
+    ['2024-01-15', '2023-12-01', '2024-01-01'],
+    ['2024-01-01', '2023-12-01', '2024-01-01'],
+  ])('on %s, 上月 is the calendar month before: %s to %s', (day, startTime, endTime) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setToday(day, 23, 59);
+    expect(TimeFilter.getCheckDate(2)).toEqual({ startTime, endTime });
+  });
+
+  test.each([
     ['2024-03-15', 0, '2024-03-15', '2024-03-15'],
     ['2024-03-05', 1, '2024-02-27', '2024-03-05'],
     ['2024-01-01', 1, '2023-12-25', '2024-01-01'],
@@ -29,9 +49,7 @@ describe('TimeFilter.getCheckDate', () => {
     ['2024-03-15', null, '', ''],
   ])('on %s, option %s gives %j to %j', (day, index, startTime, endTime) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const [y, m, d] = day.split('-').map(Number);
-    vi.setSystemTime(new Date(y, m - 1, d, 0, 30));
+    setToday(day);
     expect(TimeFilter.getCheckDate(index)).toEqual({ startTime, endTime });
     if (startTime) expect(console.log).toHaveBeenCalledWith(`start date ${startTime} end ${endTime}`);
     else expect(console.log).not.toHaveBeenCalled();

@@ -39,8 +39,8 @@ function getCheckDate(index?: number | null): { startTime: string; endTime: stri
       range = [daysBefore(now, 7), now];
       break;
     case 2:
-      // The month in which the day 30 days back falls, up to the first of the current month.
-      range = [firstOfMonth(daysBefore(now, 30)), firstOfMonth(now)];
+      // The calendar month before this one, whatever the day of the month, up to the first of this month.
+      range = [new Date(now.getFullYear(), now.getMonth() - 1, 1), firstOfMonth(now)];
       break;
     case 3:
       range = [daysBefore(now, 30), now];
