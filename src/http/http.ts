@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { eventChannel } from '@/platform/bridge';
+import { PlatformException } from '@/platform/bridge';
+import { BAD_ANSWER, relayRequest } from '@/platform/host-calls';
 import { MyToast } from '@/ui/my-toast';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
@@ -18,8 +19,6 @@ import { timedAdapter } from './timed-adapter';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 5_000;
-/** The host performs a relayed request itself; it answers within its own client's time-outs. */
-export const RELAY_TIMEOUT_MS = 60_000;
 /** Longest wait for start-up's base-URL answer before the first request goes out anyway. */
 export const READY_WAIT_MS = 5_000;
 export const REPEAT_WINDOW_MS = 200;
@@ -152,9 +151,15 @@ export class Http {
   }
 
   private async relay(method: Method, url: string, data: Params) {
-    data.url = url;
-    const text = await eventChannel.invokeMethod<unknown>(method, data, RELAY_TIMEOUT_MS);
-    if (typeof text !== 'string') throw new ProgramError(`the host answered ${method} ${url} without a text`);
+    // The caller's map gains "url", as the host expects it.
+    const args = Object.assign(data, { url });
+    const text = await relayRequest(method, args).catch((error: unknown) => {
+      // An answer that is no text is the reply's fault, not the host's: a program error.
+      if (error instanceof PlatformException && error.code === BAD_ANSWER) {
+        throw new ProgramError(`the host answered ${method} ${url} without a text`);
+      }
+      throw error;
+    });
     // Not JSON at all is not caught here: the caller sees the parser's failure.
     const reply: unknown = JSON.parse(text);
     try {
