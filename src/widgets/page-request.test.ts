@@ -10,7 +10,7 @@ import { AppData } from '@/utils/app-data';
 import { readRecord } from '@/utils/records';
 import { type Envelope, fail, ok } from '../../dev/backend/routes';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { type PageRequestOptions, pageRequest, REQUEST_FAILED_TEXT } from './page-request';
+import { type PageRequestSettings, pageRequest, REQUEST_FAILED_TEXT } from './page-request';
 
 let backend: RunningBackend;
 
@@ -85,7 +85,7 @@ describe('one request of a page', () => {
     ],
     ['an HTTP 500, whose message is empty: no empty toast', 'generic/server-error', {}, undefined, []],
     ['an HTTP 401 shows its text', 'generic/unauthorized', {}, undefined, ['error:token已失效，请重新登录']],
-  ] as Array<[string, string, PageRequestOptions<string | undefined>, string | undefined, string[]]>)(
+  ] as Array<[string, string, PageRequestSettings, string | undefined, string[]]>)(
     '%s, and the layer closes',
     async (_label, path, options, title, toasts) => {
       const state = new ListState();

@@ -11,11 +11,8 @@ export const REQUEST_FAILED_TEXT = '数据异常，请稍后重试';
 
 const LOADING_TEXT = '加载中';
 
-export interface PageRequestOptions<T> {
-  /** Reads `data` of a code "0" reply into the page's records; a reader that throws fails the request. */
-  read?: (data: unknown) => T;
-  /** Gets the records of a code "0" reply while the page is still open; the layer waits for it. */
-  onData?: (data: T, envelope: ResponseWrapper) => void | Promise<void>;
+/** How a request shows itself. */
+export interface PageRequestSettings {
   /** The error bubble (default) or the plain short toast, for the envelope's message and `failedText`. */
   toast?: 'error' | 'plain';
   /** Shown when the reply cannot be used; null shows nothing. */
@@ -23,6 +20,21 @@ export interface PageRequestOptions<T> {
   /** The full-screen loading overlay (default; the owner is then a StateRoot) or the small "加载中" dialog. */
   loading?: 'overlay' | 'dialog';
 }
+
+type Reader<T> = {
+  /** Reads `data` of a code "0" reply into the page's records; a reader that throws fails the request. */
+  read: (data: unknown) => T;
+  /** Gets the records of a code "0" reply while the page is still open; the layer waits for it. */
+  onData?: (data: T, envelope: ResponseWrapper) => void | Promise<void>;
+};
+
+/** A reply whose `data` the page does not use. */
+type NoReader = {
+  read?: never;
+  onData?: (data: undefined, envelope: ResponseWrapper) => void | Promise<void>;
+};
+
+type PageRequestOptions<T> = PageRequestSettings & (Reader<T> | NoReader);
 
 /**
  * One request of a page: the loading layer, the request, then on code "0" the data through `read` to
@@ -35,7 +47,17 @@ export interface PageRequestOptions<T> {
  *     onData: (list) => this.setState(() => { this.list = list; }),
  *   });
  */
-export async function pageRequest<T = undefined>(
+export function pageRequest<T>(
+  owner: PageState,
+  request: () => Promise<ResponseWrapper>,
+  options: PageRequestSettings & Reader<T>,
+): Promise<void>;
+export function pageRequest(
+  owner: PageState,
+  request: () => Promise<ResponseWrapper>,
+  options?: PageRequestSettings & NoReader,
+): Promise<void>;
+export async function pageRequest<T>(
   owner: PageState,
   request: () => Promise<ResponseWrapper>,
   options: PageRequestOptions<T> = {},
@@ -59,8 +81,9 @@ export async function pageRequest<T = undefined>(
 async function run<T>(
   owner: PageState,
   request: () => Promise<ResponseWrapper>,
-  { read, onData, toast = 'error', failedText = REQUEST_FAILED_TEXT }: PageRequestOptions<T>,
+  options: PageRequestOptions<T>,
 ): Promise<void> {
+  const { toast = 'error', failedText = REQUEST_FAILED_TEXT } = options;
   const show = (text: string) => (toast === 'plain' ? T.showShort(text) : MyToast.showErrorWithText(text));
   try {
     const envelope = await request();
@@ -69,8 +92,8 @@ async function run<T>(
       show(envelope.msg ?? '');
       return;
     }
-    const data = (read ? read(envelope.data) : undefined) as T;
-    await onData?.(data, envelope);
+    if (options.read) await options.onData?.(options.read(envelope.data), envelope);
+    else await options.onData?.(undefined, envelope);
   } catch (error) {
     // The details are for the developer; the driver sees the page's text, if any.
     console.error(error);
