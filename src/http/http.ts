@@ -4,6 +4,7 @@ import { BAD_ANSWER, relayRequest } from '@/platform/host-calls';
 import { MyToast } from '@/ui/my-toast';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
+import { RecordError } from '@/utils/records';
 import { ApiAdditionalFee } from './api/api-additional-fee';
 import { APIAdditionalFeeDetail } from './api/api-additional-fee-detail';
 import { ApiHome } from './api/api-home';
@@ -14,7 +15,7 @@ import { installInterceptors } from './interceptors/interceptor';
 import { MyDataInterceptor } from './interceptors/my-data-interceptor';
 import { MyLogInterceptor } from './interceptors/my-log-interceptor';
 import { OfflineInterceptor } from './interceptors/offline-interceptor';
-import { EnvelopeFormatError, ResponseWrapper } from './response-wrapper';
+import { ResponseWrapper } from './response-wrapper';
 import { timedAdapter } from './timed-adapter';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
@@ -165,7 +166,7 @@ export class Http {
     try {
       return { envelope: ResponseWrapper.fromJson(reply), reply };
     } catch (error) {
-      if (error instanceof EnvelopeFormatError) throw new ProgramError(error.message);
+      if (error instanceof RecordError) throw new ProgramError(error.message);
       throw error;
     }
   }

@@ -110,9 +110,10 @@ describe('reading a record', () => {
     expect((error as Error).message).toBe('data.accessToken must be a text, got a number');
   });
 
-  test('has tells a present value from an absent or null one', () => {
-    const r = readRecord({ a: 0, b: null, c: '' });
+  test('has tells a present value from an absent or null one; value gives it as it stands', () => {
+    const r = readRecord({ a: 0, b: null, c: '', e: [{ x: 1 }] });
     expect(['a', 'b', 'c', 'd'].map((key) => r.has(key))).toEqual([true, false, true, false]);
+    expect(['a', 'b', 'd', 'e'].map((key) => r.value(key))).toEqual([0, undefined, undefined, [{ x: 1 }]]);
   });
 });
 

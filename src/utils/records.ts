@@ -37,6 +37,11 @@ export class RecordReader {
     return this.map[key] !== undefined && this.map[key] !== null;
   }
 
+  /** The value as it stands, of any JSON type (a payload, a field carried unread). */
+  value(key: string): unknown {
+    return this.has(key) ? this.map[key] : undefined;
+  }
+
   text(key: string): string | undefined;
   text(key: string, fallback: string): string;
   text(key: string, fallback?: string): string | undefined {
