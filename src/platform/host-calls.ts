@@ -16,15 +16,15 @@ import { hybridRouter } from './router';
 /** Code of the PlatformException for an answer of the wrong type. */
 export const BAD_ANSWER = 'badAnswer';
 
-export const BASE_URL_TIMEOUT_MS = 3_000;
+const BASE_URL_TIMEOUT_MS = 3_000;
 /** Asked once per request: a host that does not answer must not hold the request up for long. */
-export const UUID_TIMEOUT_MS = 3_000;
+const UUID_TIMEOUT_MS = 3_000;
 /** The host performs a relayed request itself, within its own client's time-outs. */
-export const RELAY_TIMEOUT_MS = 60_000;
+const RELAY_TIMEOUT_MS = 60_000;
 /** Asked before a web page loads: a host that does not answer only delays the page this long. */
-export const CLEAR_WEB_CACHE_TIMEOUT_MS = 3_000;
+const CLEAR_WEB_CACHE_TIMEOUT_MS = 3_000;
 /** The host waits for the user's permission decision within this time. */
-export const SAVE_IMAGE_TIMEOUT_MS = 120_000;
+const SAVE_IMAGE_TIMEOUT_MS = 120_000;
 
 interface Answer<R> {
   /** What the answer must be, for the failure's message. */
