@@ -14,6 +14,7 @@ describe('getNativeData', () => {
     ['a root', () => 'https://backend.test/', 'https://backend.test/', 'https://backend.test/'],
     ['an empty text', () => '', '', builtIn],
     ['nothing', () => null, '', builtIn],
+    ['a number', () => 8080, '', builtIn],
     ['a platform error', () => Promise.reject(new PlatformException('E', 'no root')), '', builtIn],
   ])('host answers %s', async (_label, answer, returned, root) => {
     Domain.BASE_URL = builtIn;

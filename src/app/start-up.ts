@@ -1,17 +1,14 @@
-import { bridge, eventChannel, PlatformException } from '@/platform/bridge';
+import { bridge, PlatformException } from '@/platform/bridge';
+import { getBaseUrl, setStatusBar } from '@/platform/host-calls';
 import { Domain } from '@/utils/domain';
-
-const BASE_URL_WAIT_MS = 3_000;
 
 /** Asks the host for the backend root; an empty or failed answer keeps the built-in one. */
 export async function getNativeData(): Promise<string> {
   try {
-    const root = await eventChannel.invokeMethod<unknown>('getBaseUrl', undefined, BASE_URL_WAIT_MS);
-    if (typeof root === 'string' && root !== '') {
-      Domain.BASE_URL = root;
-      return root;
-    }
-    return '';
+    const root = await getBaseUrl();
+    if (root === '') return '';
+    Domain.BASE_URL = root;
+    return root;
   } catch (error) {
     if (error instanceof PlatformException) console.error(error.message);
     else console.warn('getBaseUrl unavailable:', (error as Error).message);
@@ -23,7 +20,5 @@ export async function getNativeData(): Promise<string> {
 export async function colourStatusBar(): Promise<void> {
   const info = await bridge.handshake();
   if (info?.platform !== 'android') return;
-  await bridge
-    .platformRequest('setStatusBar', { color: '#2196F3', brightness: 'dark' })
-    .catch(() => undefined);
+  await setStatusBar({ color: '#2196F3', brightness: 'dark' }).catch(() => undefined);
 }

@@ -129,20 +129,23 @@ describe('relay through the host', () => {
 
   const toasts = () => toastOverlay.getSnapshot().bubbles.map((b) => b.text);
 
-  it.each(['get', 'post'] as const)(
-    '%s: a reply that is a JSON array shows an error toast and gives the empty envelope',
-    async (method) => {
-      host.handle(EVENT_CHANNEL, method, () => '[1,2]');
-      const before = toasts().length;
-      const envelope = await new Http()[method](RELAYED, {});
-      expect(envelope.toJson()).toEqual({ code: null, data: null, msg: null });
-      expect(toasts().slice(before)).toEqual([expect.stringContaining('array')]);
-    },
-  );
+  it.each<['get' | 'post', string, () => unknown, string]>([
+    ['get', 'a JSON array', () => '[1,2]', 'envelope must be an object, got a list'],
+    ['post', 'a JSON array', () => '[1,2]', 'envelope must be an object, got a list'],
+    ['get', 'an answer that is no text', () => ({ code: '0' }), 'without a text'],
+    ['post', 'an answer that is no text', () => ({ code: '0' }), 'without a text'],
+  ])('%s: %s shows an error toast and gives the empty envelope', async (method, _label, answer, text) => {
+    host.handle(EVENT_CHANNEL, method, answer);
+    const before = toasts().length;
+    const envelope = await new Http()[method](RELAYED, {});
+    expect(envelope.toJson()).toEqual({ code: null, data: null, msg: null });
+    expect(toasts().slice(before)).toEqual([expect.stringContaining(text)]);
+  });
 
   it.each([
-    ['a JSON array (put only)', ['put'], () => '[1,2]', /array/],
-    ['a "code" that is not a text (put only)', ['put'], () => '{"code":0}', /"code" must be a text/],
+    ['a JSON array (put only)', ['put'], () => '[1,2]', /got a list/],
+    ['a "code" that is not a text (put only)', ['put'], () => '{"code":0}', /envelope.code must be a text/],
+    ['no text (put only)', ['put'], () => 7, /without a text/],
     ['not JSON at all', ['get', 'post', 'put'], () => 'gateway down', SyntaxError],
     [
       'a platform error',

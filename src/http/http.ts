@@ -1,8 +1,10 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { eventChannel } from '@/platform/bridge';
+import { PlatformException } from '@/platform/bridge';
+import { BAD_ANSWER, relayRequest } from '@/platform/host-calls';
 import { MyToast } from '@/ui/my-toast';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
+import { RecordError } from '@/utils/records';
 import { ApiAdditionalFee } from './api/api-additional-fee';
 import { APIAdditionalFeeDetail } from './api/api-additional-fee-detail';
 import { ApiHome } from './api/api-home';
@@ -13,13 +15,11 @@ import { installInterceptors } from './interceptors/interceptor';
 import { MyDataInterceptor } from './interceptors/my-data-interceptor';
 import { MyLogInterceptor } from './interceptors/my-log-interceptor';
 import { OfflineInterceptor } from './interceptors/offline-interceptor';
-import { EnvelopeFormatError, ResponseWrapper } from './response-wrapper';
+import { ResponseWrapper } from './response-wrapper';
 import { timedAdapter } from './timed-adapter';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 5_000;
-/** The host performs a relayed request itself; it answers within its own client's time-outs. */
-export const RELAY_TIMEOUT_MS = 60_000;
 /** Longest wait for start-up's base-URL answer before the first request goes out anyway. */
 export const READY_WAIT_MS = 5_000;
 export const REPEAT_WINDOW_MS = 200;
@@ -152,15 +152,21 @@ export class Http {
   }
 
   private async relay(method: Method, url: string, data: Params) {
-    data.url = url;
-    const text = await eventChannel.invokeMethod<unknown>(method, data, RELAY_TIMEOUT_MS);
-    if (typeof text !== 'string') throw new ProgramError(`the host answered ${method} ${url} without a text`);
+    // The caller's map gains "url", as the host expects it.
+    const args = Object.assign(data, { url });
+    const text = await relayRequest(method, args).catch((error: unknown) => {
+      // An answer that is no text is the reply's fault, not the host's: a program error.
+      if (error instanceof PlatformException && error.code === BAD_ANSWER) {
+        throw new ProgramError(`the host answered ${method} ${url} without a text`);
+      }
+      throw error;
+    });
     // Not JSON at all is not caught here: the caller sees the parser's failure.
     const reply: unknown = JSON.parse(text);
     try {
       return { envelope: ResponseWrapper.fromJson(reply), reply };
     } catch (error) {
-      if (error instanceof EnvelopeFormatError) throw new ProgramError(error.message);
+      if (error instanceof RecordError) throw new ProgramError(error.message);
       throw error;
     }
   }

@@ -183,22 +183,7 @@ export class Bridge {
 
 export const bridge = new Bridge();
 
-/** A named channel of host methods, each call a promise with a time-out. */
-export class MethodChannel {
-  constructor(
-    readonly name: string,
-    private readonly via: Bridge = bridge,
-  ) {}
-
-  invokeMethod<T = unknown>(method: string, args?: unknown, timeoutMs = DEFAULT_CALL_TIMEOUT_MS): Promise<T> {
-    return this.via.invoke(this.name, method, args, timeoutMs) as Promise<T>;
-  }
-}
-
+/** The module's calls to the host: base URL, device id, photos, relay, analytics, logs (host-calls.ts). */
 export const EVENT_CHANNEL = 'com.tavrel.vexa.plugins/event';
-export const NATIVE_CHANNEL = 'vexa_native_channel';
-
-/** The module's calls to the host: base URL, device id, photos, relay, analytics, logs. */
-export const eventChannel = new MethodChannel(EVENT_CHANNEL);
 /** The host's platform-version channel. */
-export const nativeChannel = new MethodChannel(NATIVE_CHANNEL);
+export const NATIVE_CHANNEL = 'vexa_native_channel';

@@ -33,6 +33,20 @@ describe('bubble toasts', () => {
   });
 });
 
+describe('a message without text', () => {
+  test.each([[''], ['  ']])(
+    '%j shows no empty pill, bubble or plain, and keeps the plain toast on screen',
+    (text) => {
+      const store = new ToastOverlayStore();
+      store.showPlain('已保存');
+      store.showBubble('error', text);
+      store.showPlain(text);
+      expect(store.getSnapshot().bubbles).toEqual([]);
+      expect(store.getSnapshot().plain?.text).toBe('已保存');
+    },
+  );
+});
+
 describe('plain toast', () => {
   test('a new one replaces the one on screen and gets its own full time', () => {
     const store = new ToastOverlayStore();

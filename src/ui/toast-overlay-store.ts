@@ -31,8 +31,9 @@ export class ToastOverlayStore {
   private plainTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  /** Adds a bubble beside the others; each leaves by itself after its display time. */
+  /** Adds a bubble beside the others; each leaves by itself after its display time. No text, no bubble. */
   showBubble(kind: BubbleKind, text: string): void {
+    if (isBlank(text)) return;
     const bubble: BubbleToast = { id: this.nextId++, kind, text };
     this.update({ bubbles: [...this.snapshot.bubbles, bubble] });
     setTimeout(() => {
@@ -40,8 +41,9 @@ export class ToastOverlayStore {
     }, BUBBLE_DURATION_MS);
   }
 
-  /** Replaces the plain toast on screen, if any. */
+  /** Replaces the plain toast on screen, if any. No text, no toast: the one on screen stays. */
   showPlain(text: string): void {
+    if (isBlank(text)) return;
     clearTimeout(this.plainTimer);
     const plain: PlainToast = { id: this.nextId++, text };
     this.update({ plain });
@@ -72,6 +74,11 @@ export class ToastOverlayStore {
     this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
   }
+}
+
+/** An empty message (an HTTP status error other than 401 has one) would show an empty pill. */
+function isBlank(text: string): boolean {
+  return text.trim() === '';
 }
 
 /** The one overlay of the module. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { RecordError } from './records';
 import { UserEntity } from './user-entity';
 
 beforeEach(() => {
@@ -37,18 +38,20 @@ describe('UserEntity', () => {
   });
 
   test.each([
-    ['id', '7', /"id".*integer/],
-    ['pageSize', 1.5, /"pageSize".*integer/],
-    ['enableGatedLaunchControl', 'true', /"enableGatedLaunchControl".*boolean/],
-    ['picUrl', 5, /"picUrl".*text/],
-  ])('a %s of the wrong type (%j) throws at that key and changes nothing', (key, value, message) => {
+    ['id', '7', 'an integer'],
+    ['pageSize', 1.5, 'an integer'],
+    ['enableGatedLaunchControl', 'true', 'a boolean'],
+    ['picUrl', 5, 'a text'],
+  ])('a %s of the wrong type (%j) throws at that key and changes nothing', (key, value, expected) => {
     const user = UserEntity.getInstance();
     user.setUserEntity({ accessToken: 'kept', mobile: '13800000001' });
-    expect(() => user.setUserEntity({ accessToken: 'new', mobile: '139', [key]: value })).toThrow(message);
+    expect(() => user.setUserEntity({ accessToken: 'new', mobile: '139', [key]: value })).toThrow(
+      expect.objectContaining({ name: 'RecordError', path: `login record.${key}`, expected }),
+    );
     expect(user).toMatchObject({ accessToken: 'kept', mobile: '13800000001' });
   });
 
   test.each([[null], [[1]], ['text']])('a record that is not an object (%j) throws', (data) => {
-    expect(() => UserEntity.getInstance().setUserEntity(data)).toThrow(TypeError);
+    expect(() => UserEntity.getInstance().setUserEntity(data)).toThrow(RecordError);
   });
 });

@@ -1,3 +1,5 @@
+import { readRecord } from './records';
+
 type Kind = 'text' | 'integer' | 'boolean';
 
 /** The login record's keys in the order they are read, with the type each must have when present. */
@@ -32,19 +34,6 @@ const RECORD_KEYS: ReadonlyArray<readonly [key: string, kind: Kind]> = [
   ['picUrl', 'text'],
 ];
 
-function hasKind(value: unknown, kind: Kind): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'integer':
-      return Number.isInteger(value);
-    case 'boolean':
-      return typeof value === 'boolean';
-  }
-}
-
-const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The user of the SMS login, one shared record; an absent `mobile` means nobody has logged in. */
 export class UserEntity {
   static instance: UserEntity | null = null;
@@ -61,24 +50,14 @@ export class UserEntity {
 
   /**
    * Fills the record from the login response's record. Every key is checked first, so a value of the
-   * wrong type throws a TypeError naming its key and leaves the record as it was.
+   * wrong type (or a record that is no object) throws a RecordError and leaves the record as it was.
    */
   setUserEntity(map: unknown): void {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new TypeError('the login record is not a JSON object');
-    }
-    const record = map as Record<string, unknown>;
-    for (const [key, kind] of RECORD_KEYS) {
-      const value = record[key];
-      if (value !== undefined && value !== null && !hasKind(value, kind)) {
-        throw new TypeError(
-          `"${key}" of the login record must be ${kind === 'integer' ? 'an' : 'a'} ${kind}`,
-        );
-      }
-    }
-    this.accessToken = asText(record.accessToken);
-    this.mobile = asText(record.mobile);
-    this.userName = asText(record.userName);
-    this.picUrl = asText(record.picUrl);
+    const r = readRecord(map, 'login record');
+    for (const [key, kind] of RECORD_KEYS) r[kind](key);
+    this.accessToken = r.text('accessToken');
+    this.mobile = r.text('mobile');
+    this.userName = r.text('userName');
+    this.picUrl = r.text('picUrl');
   }
 }

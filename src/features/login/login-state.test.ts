@@ -2,10 +2,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Http } from '@/http/http';
 import { installFakeHost } from '@/platform/fake-host';
 import { PageNavigator } from '@/platform/navigator';
 import { defineStatelessPage } from '@/platform/page';
-import { toastOverlay } from '@/ui/toast-overlay-store';
+import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { UserEntity } from '@/utils/user-entity';
@@ -23,10 +24,22 @@ const ANSWERS: Record<string, ReturnType<typeof ok>> = {
   '13900000006': fail('1003', '验证码错误'),
 };
 
+// Code requests, keyed by the mobile asked for.
+const CODE_ANSWERS: Record<string, ReturnType<typeof ok>> = {
+  '13900000001': ok(null),
+  '13900000007': fail('1005', '发送过于频繁'),
+};
+
 function loginArea({ route }: RouteApi): void {
   route('GET', 'api-auth/sms/login', (req) => ANSWERS[req.query.mobile ?? ''] ?? fail('404', 'none'), {
     public: true,
   });
+  route(
+    'GET',
+    'api-mobile/public/sms/auth/sendVerificationCode',
+    (req) => CODE_ANSWERS[req.query.mobile ?? ''] ?? fail('404', 'none'),
+    { public: true },
+  );
 }
 
 let server: Server;
@@ -63,7 +76,12 @@ function loginPage(mobile: string): { state: LoginState; navigator: PageNavigato
   return { state, navigator };
 }
 
-const lastBubble = () => toastOverlay.getSnapshot().bubbles.at(-1)?.text;
+/** Bubble and plain toasts that came since `before`. */
+function toastsSince(before: OverlaySnapshot): string[] {
+  const now = toastOverlay.getSnapshot();
+  const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => b.text);
+  return now.plain && now.plain !== before.plain ? [...bubbles, now.plain.text] : bubbles;
+}
 
 describe('smsLogin answers', () => {
   test.each([
@@ -80,15 +98,17 @@ describe('smsLogin answers', () => {
   });
 
   test.each([
-    ['a value of the wrong type', '13900000004', /"id"/],
-    ['a success without a record', '13900000005', /not a JSON object/],
-  ])('%s: no shell, the token kept, an error toast, the dialog closed', async (_, mobile, message) => {
+    ['a value of the wrong type', '13900000004'],
+    ['a success without a record', '13900000005'],
+  ])('%s: no shell, the token kept, no toast, the dialog closed', async (_, mobile) => {
     const { state, navigator } = loginPage(mobile);
+    const before = toastOverlay.getSnapshot();
     await state.onLogin();
     expect(state.shell.active).toBe(false);
     expect(navigator.stack).toHaveLength(0);
     expect(AppData.accessToken).toBe('session-token');
-    expect(lastBubble()).toMatch(message);
+    expect(UserEntity.getInstance().mobile).toBeUndefined();
+    expect(toastsSince(before)).toEqual([]);
   });
 
   test('a refused login shows its message and changes nothing', async () => {
@@ -98,6 +118,27 @@ describe('smsLogin answers', () => {
     expect(state.shell.active).toBe(false);
     expect(state._phoneController.text).toBe('13900000006');
     expect(AppData.accessToken).toBe('session-token');
+  });
+});
+
+describe('code request', () => {
+  test.each([
+    ['sent', '13900000001', () => undefined, ['验证码已发送，请查收']],
+    ['refused', '13900000007', () => undefined, ['发送过于频繁']],
+    [
+      'failing with an exception',
+      '13900000001',
+      () => vi.spyOn(Http.prototype, 'get').mockRejectedValue(new SyntaxError('Unexpected token')),
+      [],
+    ],
+  ])('%s: the dialog shows while it runs, then its toast, if any', async (_, mobile, arrange, toasts) => {
+    arrange();
+    const { state, navigator } = loginPage(mobile);
+    const before = toastOverlay.getSnapshot();
+    state.onGetCode();
+    expect(navigator.stack).toHaveLength(1);
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(0));
+    expect(toastsSince(before)).toEqual(toasts);
   });
 });
 

@@ -3,14 +3,14 @@ import { Http } from '@/http/http';
 import { ShellSlot } from '@/platform/fresh-shell';
 import type { BuildContext } from '@/platform/navigator';
 import { PageState } from '@/platform/page-state';
-import { MyToast } from '@/ui/my-toast';
-import { showNetLoadingDialog } from '@/ui/net-loading-dialog';
 import { T } from '@/ui/t';
 import { AppData } from '@/utils/app-data';
 import { Strings } from '@/utils/strings';
 import { UserEntity } from '@/utils/user-entity';
+import { pageRequest } from '@/widgets/page-request';
 
-const LOADING_TEXT = '加载中';
+/** Both requests of the page: the small loading dialog, plain toasts, and no text of its own. */
+const UNDER_DIALOG = { loading: 'dialog', toast: 'plain', failedText: null } as const;
 
 /** The text of an input field. */
 class TextEditingController {
@@ -63,39 +63,35 @@ export class LoginState extends PageState {
       T.showShort('请输入验证码');
       return Promise.resolve();
     }
-    const work = this.smsLogin(this.context, phone, code).catch((error: unknown) => {
-      console.error(error);
-      MyToast.showErrorWithText(`登录失败：${(error as Error).message}`);
-    });
-    return showNetLoadingDialog(this.context, { loadingText: LOADING_TEXT, requestFuture: work });
+    return this.smsLogin(this.context, phone, code);
   }
 
-  getCode(context: BuildContext, mobile: string): void {
-    const work = (async () => {
-      const envelope = await new Http().get(Api.SEND_SMS, { mobile });
-      T.showShort(envelope.code === '0' ? Strings.codeSendedPlsCheck : (envelope.msg ?? ''));
-    })().catch((error: unknown) => {
-      console.error(error);
-      MyToast.showErrorWithText(`验证码发送失败：${(error as Error).message}`);
+  /** Sends the code request under the loading dialog; does not wait for the answer. */
+  getCode(_context: BuildContext, mobile: string): void {
+    void pageRequest(this, () => new Http().get(Api.SEND_SMS, { mobile }), {
+      ...UNDER_DIALOG,
+      onData: () => T.showShort(Strings.codeSendedPlsCheck),
     });
-    void showNetLoadingDialog(context, { loadingText: LOADING_TEXT, requestFuture: work });
   }
 
   /**
-   * Logs in and replaces the navigator's pages with a fresh tab shell. Throws when the answer cannot be
-   * handled (a record that is not an object, a value of the wrong type): nothing is changed then.
+   * Logs in under the loading dialog and replaces the navigator's pages with a fresh tab shell. A record
+   * that cannot be read (no object, a value of the wrong type) shows nothing and changes nothing.
    */
-  async smsLogin(_context: BuildContext, mobile: string, verificationCode: string): Promise<void> {
-    const envelope = await new Http().get(Api.SMS_LOGIN, { mobile, verificationCode });
-    if (envelope.code !== '0') {
-      T.showShort(envelope.msg ?? '');
-      return;
-    }
-    const user = UserEntity.getInstance();
-    user.setUserEntity(envelope.data);
-    // An answer without a token keeps the session's token rather than signing it out.
-    if (user.accessToken) AppData.accessToken = user.accessToken;
-    await this.shell.showFreshShell();
+  smsLogin(_context: BuildContext, mobile: string, verificationCode: string): Promise<void> {
+    return pageRequest(this, () => new Http().get(Api.SMS_LOGIN, { mobile, verificationCode }), {
+      ...UNDER_DIALOG,
+      read: (data) => {
+        const user = UserEntity.getInstance();
+        user.setUserEntity(data);
+        return user;
+      },
+      onData: async (user) => {
+        // An answer without a token keeps the session's token rather than signing it out.
+        if (user.accessToken) AppData.accessToken = user.accessToken;
+        await this.shell.showFreshShell();
+      },
+    });
   }
 
   override dispose(): void {

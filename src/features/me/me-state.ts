@@ -1,4 +1,5 @@
-import { nativeChannel, PlatformException } from '@/platform/bridge';
+import { PlatformException } from '@/platform/bridge';
+import { getPlatformVersion } from '@/platform/host-calls';
 import { PageState } from '@/platform/page-state';
 import { UserEntity } from '@/utils/user-entity';
 
@@ -14,11 +15,11 @@ export class MeState extends PageState {
 
   async _getPlatformVersion(): Promise<void> {
     try {
-      const version = await nativeChannel.invokeMethod<unknown>('getPlatformVersion');
+      const version = await getPlatformVersion();
       console.log(`getPlatformVersion:${version}`);
       // setState does nothing once the page is gone.
       this.setState(() => {
-        this._platformVersion = String(version);
+        this._platformVersion = version;
       });
     } catch (error) {
       if (error instanceof PlatformException) console.log('调用通道失败！');

@@ -1,22 +1,20 @@
 import { APIUnRegister } from '@/http/api/api-un-register';
 import { Http } from '@/http/http';
 import { bridge } from '@/platform/bridge';
+import { nativePageMap, openNativePage, saveImageToGallery } from '@/platform/host-calls';
 import type { ArgMap } from '@/platform/protocol';
-import { hybridRouter } from '@/platform/router';
 import { asset } from '@/ui/asset';
-import { closeAllLoading, showLoading } from '@/ui/loading';
 import { MyToast } from '@/ui/my-toast';
 import { StateRoot } from '@/ui/state-root';
-import { T } from '@/ui/t';
 import { BuriedPoint } from '@/utils/buried-point';
+import { readRecord } from '@/utils/records';
+import { pageRequest } from '@/widgets/page-request';
 import { isWebAddress } from '@/widgets/webview/web-address';
 import { pushWebViewPage } from '@/widgets/webview/web-view-page';
 
 const FEATURE = '设置';
 const SUB_PAGE = '安全与隐私-注销账号';
 export const QR_PICTURE = 'assets/images/erweima.jpg';
-/** The host waits for the user's permission decision within this time. */
-const SAVE_WAIT_MS = 120_000;
 
 /** Characters 4 to 7 masked: "138 **** 0001". Shorter numbers are shown as they are. */
 export function maskPhone(phone: string | undefined): string {
@@ -41,29 +39,17 @@ export class UnRegisterWidgetState extends StateRoot {
     void this.getProtocolAddress();
   }
 
-  async getProtocolAddress(): Promise<void> {
-    showLoading();
-    try {
-      const envelope = await new Http().get(APIUnRegister.protocolAddress);
-      if (envelope.code === '0') {
-        const data = envelope.data as Record<string, unknown> | null;
-        if (data === null || typeof data !== 'object') {
-          T.showShort('注销协议获取失败');
-        } else {
-          const url = typeof data.protocolAddressUrl === 'string' ? data.protocolAddressUrl : '';
-          console.log(`协议：${url}`);
-          this.protocolAddressUrl = url;
-        }
-      } else {
-        T.showShort(envelope.msg ?? '');
-      }
-    } catch (error) {
-      console.error(error);
-      T.showShort('注销协议获取失败');
-    } finally {
-      // A page already gone has closed its layers; a later page's must stay.
-      if (this.mounted) closeAllLoading();
-    }
+  /** The agreement's address; a reply without a readable record shows "注销协议获取失败". */
+  getProtocolAddress(): Promise<void> {
+    return pageRequest(this, () => new Http().get(APIUnRegister.protocolAddress), {
+      toast: 'plain',
+      failedText: '注销协议获取失败',
+      read: (data) => readRecord(data).text('protocolAddressUrl', ''),
+      onData: (url) => {
+        console.log(`协议：${url}`);
+        this.protocolAddressUrl = url;
+      },
+    });
   }
 
   changeReadState(): void {
@@ -74,15 +60,15 @@ export class UnRegisterWidgetState extends StateRoot {
 
   /** The agreement: the host's web page on Android, the module's own elsewhere. http(s) only. */
   toWebView(url: string): void {
-    const args = { url: isWebAddress(url) ? url : '', title: '用户注销协议', pageName: 'webView' };
+    const args = { url: isWebAddress(url) ? url : '', title: '用户注销协议' };
     if (bridge.platform === 'android') {
-      hybridRouter.push('native', args).then((result) => {
+      openNativePage('webView', args).then((result) => {
         console.log(
           `call me when page is finished. did recieve native route result ${JSON.stringify(result ?? null)}`,
         );
       });
     } else {
-      void pushWebViewPage(this.context, args);
+      void pushWebViewPage(this.context, nativePageMap('webView', args));
     }
   }
 
@@ -107,8 +93,8 @@ export class UnRegisterWidgetState extends StateRoot {
     BuriedPoint.burialButton('点击保存图片', FEATURE, { l6: `${SUB_PAGE}-客服二维码弹窗` });
     try {
       const url = new URL(asset(QR_PICTURE), window.location.href).href;
-      const saved = await bridge.platformRequest('saveImageToGallery', { url }, SAVE_WAIT_MS);
-      if (saved === true) MyToast.showSuccessWithText('保存成功！');
+      const saved = await saveImageToGallery(url);
+      if (saved) MyToast.showSuccessWithText('保存成功！');
       else MyToast.showErrorWithText('保存失败！，未获取到授权');
     } catch (error) {
       console.error('picture not saved:', (error as Error).message);

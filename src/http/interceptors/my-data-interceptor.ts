@@ -1,18 +1,13 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { bridge, eventChannel } from '@/platform/bridge';
+import { bridge } from '@/platform/bridge';
+import { getUuid } from '@/platform/host-calls';
 import { AppData } from '@/utils/app-data';
 import { Interceptor } from './interceptor';
-
-/** A host that does not answer must not hold the request up for long. */
-export const UUID_TIMEOUT_MS = 3_000;
 
 /** Adds the authentication and app headers. */
 export class MyDataInterceptor extends Interceptor {
   override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const uuid = await eventChannel.invokeMethod<unknown>('getUuid', undefined, UUID_TIMEOUT_MS).then(
-      (value) => (typeof value === 'string' ? value : ''),
-      () => '',
-    );
+    const uuid = await getUuid().catch(() => '');
     // The handshake carries the package information; it is bounded, and without it the fields are empty.
     const info = await bridge.handshake();
     const token =

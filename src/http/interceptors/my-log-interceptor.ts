@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ErrorUtils } from '@/http/error-utils';
-import { bridge, eventChannel } from '@/platform/bridge';
+import { bridge } from '@/platform/bridge';
+import { setHttpLog } from '@/platform/host-calls';
 import { Interceptor } from './interceptor';
 import { formatLogDate, formatValue, maskHeaders, maskMap, maskText } from './log-format';
 
@@ -100,8 +101,4 @@ export class MyLogInterceptor extends Interceptor {
 
 function isAndroid(): boolean {
   return bridge.platform === 'android';
-}
-
-function setHttpLog(entry: Record<string, unknown>): void {
-  eventChannel.invokeMethod('setHttpLog', entry).catch(() => undefined);
 }

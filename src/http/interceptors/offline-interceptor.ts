@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { ResponseWrapper } from '@/http/response-wrapper';
-import { hybridRouter } from '@/platform/router';
+import { openNativePage } from '@/platform/host-calls';
 import { Interceptor } from './interceptor';
 
 /** Sends the user to the host's offline page when the backend answers code "999". */
@@ -9,7 +9,7 @@ export class OfflineInterceptor extends Interceptor {
     // A body that is not an envelope fails here and reaches the caller as a client failure.
     const envelope = ResponseWrapper.fromJson(JSON.parse(response.data));
     if (envelope.code === '999') {
-      hybridRouter.push('native', { content: envelope.msg, pageName: 'offline' }).catch(() => undefined);
+      openNativePage('offline', { content: envelope.msg }).catch(() => undefined);
     }
     return response;
   }

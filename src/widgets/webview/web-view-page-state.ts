@@ -1,4 +1,4 @@
-import { bridge } from '@/platform/bridge';
+import { clearWebCache } from '@/platform/host-calls';
 import { PageState } from '@/platform/page-state';
 import { Preferences } from '@/platform/preferences';
 import type { ArgMap } from '@/platform/protocol';
@@ -6,8 +6,6 @@ import { isWebAddress } from './web-address';
 
 const OPEN_ID = 'openId=';
 const PHONE_LENGTH = 11;
-/** The clearing is asked before the page loads; a host that does not answer only delays it this long. */
-const CLEAR_WAIT_MS = 3000;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -45,8 +43,8 @@ export class WebViewPageState extends PageState {
 
   /** Asks the host to clear the web view's cache and cookies. */
   async _onClearCookies(): Promise<void> {
-    const hadCookies = await bridge.platformRequest('clearWebCache', undefined, CLEAR_WAIT_MS);
-    console.log(hadCookies === true ? 'There were cookies. Now, they are gone!' : 'There are no cookies.');
+    const hadCookies = await clearWebCache();
+    console.log(hadCookies ? 'There were cookies. Now, they are gone!' : 'There are no cookies.');
   }
 
   /** The navigation decision: "myapp://" is refused, and anything that is not an http(s) page. */

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Http } from '@/http/http';
+import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
+import { installFakeHost } from '@/platform/fake-host';
+import { PageState } from '@/platform/page-state';
+import { showLoading } from '@/ui/loading';
+import { StateRoot } from '@/ui/state-root';
+import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { AppData } from '@/utils/app-data';
+import { readRecord } from '@/utils/records';
+import { type Envelope, fail, ok } from '../../dev/backend/routes';
+import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import { type PageRequestSettings, pageRequest, REQUEST_FAILED_TEXT } from './page-request';
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  const replies: Record<string, Envelope> = {
+    good: ok({ title: '装车排队' }),
+    'wrong-type': ok({ title: 7 }),
+    'no-record': ok(null),
+    refused: fail('1001', '车牌不存在'),
+  };
+  backend.route('GET', 'test/record', (req) => replies[req.query.case ?? ''] ?? fail('404', 'no such case'), {
+    public: true,
+  });
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  installFakeHost();
+  AppData.lastUrl = '';
+  toastOverlay.closeAllLoading();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+class ListState extends StateRoot {
+  title: string | undefined;
+}
+
+const readTitle = (data: unknown) => readRecord(data).text('title');
+const get = (path: string) => () => new Http().get(backend.baseUrl + path);
+
+/** The toasts that came since `before`, as kind and text. */
+function toastsSince(before: OverlaySnapshot): string[] {
+  const now = toastOverlay.getSnapshot();
+  const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => `${b.kind}:${b.text}`);
+  const plain = now.plain && now.plain !== before.plain ? [`plain:${now.plain.text}`] : [];
+  return [...bubbles, ...plain];
+}
+
+describe('one request of a page', () => {
+  test.each([
+    ['a readable record goes to the page', 'test/record?case=good', {}, '装车排队', []],
+    ['another code shows its message', 'test/record?case=refused', {}, undefined, ['error:车牌不存在']],
+    [
+      '… in the plain toast when the page asks',
+      'test/record?case=refused',
+      { toast: 'plain' },
+      undefined,
+      ['plain:车牌不存在'],
+    ],
+    [
+      'a record of the wrong type shows a Chinese text',
+      'test/record?case=wrong-type',
+      {},
+      undefined,
+      [`error:${REQUEST_FAILED_TEXT}`],
+    ],
+    [
+      "no record at all: the page's own text",
+      'test/record?case=no-record',
+      { failedText: '注销协议获取失败' },
+      undefined,
+      ['error:注销协议获取失败'],
+    ],
+    [
+      'an unreadable record and no text of the page: nothing',
+      'test/record?case=wrong-type',
+      { failedText: null },
+      undefined,
+      [],
+    ],
+    ['an HTTP 500, whose message is empty: no empty toast', 'generic/server-error', {}, undefined, []],
+    ['an HTTP 401 shows its text', 'generic/unauthorized', {}, undefined, ['error:token已失效，请重新登录']],
+  ] as Array<[string, string, PageRequestSettings, string | undefined, string[]]>)(
+    '%s, and the layer closes',
+    async (_label, path, options, title, toasts) => {
+      const state = new ListState();
+      const before = toastOverlay.getSnapshot();
+      const pending = pageRequest(state, get(path), {
+        read: readTitle,
+        onData: (value) => {
+          state.title = value;
+        },
+        ...options,
+      });
+      expect(toastOverlay.getSnapshot().loading).toHaveLength(1);
+      await pending;
+      expect(state.title).toBe(title);
+      expect(toastsSince(before)).toEqual(toasts);
+      expect(toastOverlay.getSnapshot().loading).toEqual([]);
+    },
+  );
+
+  test("a relay that fails shows the page's text, not the error's", async () => {
+    installFakeHost().handle(EVENT_CHANNEL, 'post', () =>
+      Promise.reject(new PlatformException('network', 'socket closed')),
+    );
+    const before = toastOverlay.getSnapshot();
+    await pageRequest(new ListState(), () => new Http().post('api-mobile/feeApply/create', {}), {});
+    expect(toastsSince(before)).toEqual([`error:${REQUEST_FAILED_TEXT}`]);
+    expect(toastOverlay.getSnapshot().loading).toEqual([]);
+  });
+
+  test('the layer waits for what the page does with the data', async () => {
+    let finish!: () => void;
+    const pending = pageRequest(new ListState(), get('test/record?case=good'), {
+      onData: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    await vi.waitFor(() => expect(finish).toBeTypeOf('function'));
+    expect(toastOverlay.getSnapshot().loading).toHaveLength(1);
+    finish();
+    await pending;
+    expect(toastOverlay.getSnapshot().loading).toEqual([]);
+  });
+
+  test("a reply after the page has gone does nothing, and leaves a newer page's layer alone", async () => {
+    const state = new ListState();
+    const before = toastOverlay.getSnapshot();
+    const onData = vi.fn();
+    const pending = pageRequest(state, get('test/record?case=good'), { read: readTitle, onData });
+    state.destroy();
+    showLoading(); // the next page's request
+    await pending;
+    expect(onData).not.toHaveBeenCalled();
+    expect(toastsSince(before)).toEqual([]);
+    expect(toastOverlay.getSnapshot().loading).toHaveLength(1);
+    await pageRequest(new ListState(), get('test/record?case=refused'));
+    expect(toastsSince(before)).toEqual(['error:车牌不存在']);
+  });
+
+  test('refuses the overlay for a page state that would not close it when the page goes', async () => {
+    class Plain extends PageState {}
+    await expect(pageRequest(new Plain(), get('test/record?case=good'))).rejects.toThrow(TypeError);
+    expect(toastOverlay.getSnapshot().loading).toEqual([]);
+  });
+});
