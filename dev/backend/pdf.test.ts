@@ -46,6 +46,7 @@ test('a reader finds every page and its Chinese text through the GB1 character m
     expect(pageText).toContain(pages[i]!.heading);
     expect(pageText).toContain(pages[i]!.paragraphs[0]!.slice(0, 12));
     expect(pageText).toContain(`第 ${i + 1} 页 / 共 3 页`);
+    expect(pageText).toContain(`Sample transport contract VM-0001, page ${i + 1}`);
   });
 });
 

@@ -1,6 +1,7 @@
 // Sample PDF documents written in code, so the stand-in needs no binary assets. The Chinese text uses the
 // non-embedded CID font "STSong-Light" with the "UniGB-UCS2-H" encoding: a reader needs the Adobe-GB1
 // character maps and a system font, which is exactly what a contract or course document asks of the viewer.
+// A reference line in the non-embedded standard font Helvetica asks for the reader's standard fonts.
 import { deflateSync } from 'node:zlib';
 
 export interface SamplePage {
@@ -59,6 +60,9 @@ export function wrapText(text: string, size: number, width: number): string[] {
 function pageContent(page: SamplePage, number: number, count: number): string {
   const width = PAGE_WIDTH - 2 * MARGIN;
   const ops: string[] = [];
+  ops.push(
+    `BT /F2 8 Tf ${MARGIN} ${PAGE_HEIGHT - 32} Td (Sample transport contract VM-0001, page ${number}) Tj ET`,
+  );
   let y = PAGE_HEIGHT - MARGIN - HEADING_SIZE;
   ops.push(`BT /F1 ${HEADING_SIZE} Tf ${MARGIN} ${y} Td ${ucs2Hex(page.heading)} Tj ET`);
   y -= 12;
@@ -82,8 +86,8 @@ function pageContent(page: SamplePage, number: number, count: number): string {
 /** A complete PDF file with one page per entry, A4 portrait. */
 export function writePdf(title: string, pages: readonly SamplePage[]): Buffer {
   const objects: Buffer[] = [];
-  // Objects 1–5 are fixed; each page then takes two numbers: the page and its content stream.
-  const pageRef = (i: number) => 6 + 2 * i;
+  // Objects 1–6 are fixed; each page then takes two numbers: the page and its content stream.
+  const pageRef = (i: number) => 7 + 2 * i;
   const add = (body: string | Buffer) =>
     objects.push(typeof body === 'string' ? Buffer.from(body, 'latin1') : body);
 
@@ -103,10 +107,11 @@ export function writePdf(title: string, pages: readonly SamplePage[]): Buffer {
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880]' +
       ' /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
   );
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   pages.forEach((page, i) => {
     add(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}]` +
-        ` /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
+        ` /Resources << /Font << /F1 3 0 R /F2 6 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
     );
     const stream = deflateSync(Buffer.from(pageContent(page, i + 1, pages.length), 'latin1'));
     add(
