@@ -1,7 +1,51 @@
+import { createReadStream, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { standInBackend } from './dev/backend/plugin';
+
+// What the PDF view's reader fetches at run time, from "pdfjs/<folder>/" beside the module's page: character
+// maps (Chinese text), standard fonts, image and colour decoders (with their plain-script fallbacks) and
+// the colour profile. The scripting engine is left out: documents never run code here.
+const PDFJS_FOLDERS: Record<string, RegExp> = {
+  cmaps: /^(.+\.bcmap|LICENSE)$/,
+  standard_fonts: /^(.+\.(pfb|ttf)|LICENSE_.+)$/,
+  wasm: /^((jbig2|openjpeg|qcms_bg)\.wasm|(jbig2|openjpeg)_nowasm_fallback\.js|LICENSE_(?!.*QUICKJS).+)$/,
+  iccs: /^(.+\.icc|LICENSE)$/,
+};
+const PDFJS_TYPES: Record<string, string> = {
+  js: 'text/javascript',
+  wasm: 'application/wasm',
+};
+
+function pdfjsAssets(): Plugin {
+  const root = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+  const files = () =>
+    Object.entries(PDFJS_FOLDERS).flatMap(([folder, wanted]) =>
+      readdirSync(join(root, folder))
+        .filter((name) => wanted.test(name))
+        .map((name) => `${folder}/${name}`),
+    );
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      const served = new Set(files());
+      server.middlewares.use('/pdfjs', (req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]!).replace(/^\//, '');
+        if (!served.has(path)) return next();
+        res.setHeader('content-type', PDFJS_TYPES[path.split('.').pop()!] ?? 'application/octet-stream');
+        createReadStream(join(root, path)).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const path of files()) {
+        this.emitFile({ type: 'asset', fileName: `pdfjs/${path}`, source: readFileSync(join(root, path)) });
+      }
+    },
+  };
+}
 
 // "standin" builds the module together with the stand-in host page, for browser tests and the benchmark;
 // the default build is the module alone, as the native apps ship it.
@@ -11,7 +55,7 @@ export default defineConfig(({ mode }) => {
   if (standin) input.host = 'dev/host/index.html';
   return {
     base: './',
-    plugins: [react(), standInBackend()],
+    plugins: [react(), standInBackend(), pdfjsAssets()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: standin ? 'dist-standin' : 'dist',

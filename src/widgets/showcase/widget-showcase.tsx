@@ -1,5 +1,6 @@
 // A development page of the stand-in build only: it opens each shared widget so that browser tests and
-// the benchmark can drive them. Page arguments: "photos" (a list of picture URLs) replaces the samples.
+// the benchmark can drive them. Page arguments: "photos" (a list of picture URLs) and "pdfs" (a list of
+// document URLs) replace the samples; "firstPage" is the page a document opens on.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { defineStatelessPage, type PageProps } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
@@ -16,6 +17,8 @@ import { StatusFilter } from '@/widgets/filter/status-filter';
 import { TimeFilter } from '@/widgets/filter/time-filter';
 import { PhotoViewGalleryScreen } from '@/widgets/gallery/photo-view-gallery-screen';
 import { AuthImage } from '@/widgets/image/auth-image';
+import { PdfView } from '@/widgets/pdf-view/pdf-view';
+import { usePopRoute } from '@/widgets/route/animated-route';
 import { FadeRoute } from '@/widgets/route/fade-route';
 
 const CALLERS_FORMAT = 'yy年M月d日 EEE,H时:m分';
@@ -34,6 +37,47 @@ function photosOf(args: PageProps['arguments']): string[] {
   return [1, 2, 3, 4].map((n) => `${Domain.BASE_URL}files/sample-${n}.png`);
 }
 
+function pdfsOf(args: PageProps['arguments']): string[] {
+  const given = args?.pdfs;
+  if (Array.isArray(given) && given.every((p) => typeof p === 'string')) return given as string[];
+  return ['sample-zh', 'sample-50'].map((name) => `${Domain.BASE_URL}files/${name}.pdf`);
+}
+
+/** A document on the whole screen, with what the view reports above it. */
+function PdfScreen({ url, firstPage }: { url: string; firstPage?: number }) {
+  const pop = usePopRoute();
+  const [page, setPage] = useState('');
+  const [end, setEnd] = useState(false);
+  const [failure, setFailure] = useState('');
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'white',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', fontSize: 13 }}>
+        <span data-testid="pdf-status" style={{ flex: 1 }}>
+          {[page, end ? '已读完' : '', failure].filter(Boolean).join(' · ')}
+        </span>
+        <Button label="关闭" onTap={() => pop()} />
+      </div>
+      <PdfView
+        url={url}
+        firstPage={firstPage}
+        label={url.split('/').pop()}
+        style={{ flex: 1 }}
+        onPageChange={(n, count) => setPage(`${n}/${count}`)}
+        onLastPageSeen={() => setEnd(true)}
+        onFailed={(error) => setFailure(error.name)}
+      />
+    </div>
+  );
+}
+
 function View({ arguments: args }: PageProps) {
   const context = useBuildContext();
   const [result, setResult] = useState('');
@@ -41,6 +85,8 @@ function View({ arguments: args }: PageProps) {
   const [statusIndex, setStatusIndex] = useState(0);
   const show = (value: unknown) => setResult(JSON.stringify(value));
   const photos = photosOf(args);
+  const pdfs = pdfsOf(args);
+  const firstPage = typeof args?.firstPage === 'number' ? args.firstPage : undefined;
 
   const datePicker = (
     name: string,
@@ -114,6 +160,15 @@ function View({ arguments: args }: PageProps) {
             </button>
           ))}
         </div>
+      </Section>
+      <Section title="documents">
+        {pdfs.map((url) => (
+          <Button
+            key={url}
+            label={url.split('/').pop() || url}
+            onTap={() => void new FadeRoute(<PdfScreen url={url} firstPage={firstPage} />).push(context)}
+          />
+        ))}
       </Section>
       <Section title="time filter">
         <TimeFilter
