@@ -43,6 +43,7 @@ function AppView({ state }: PageProps<AppState>) {
             const selected = index === state._currentIndex;
             return (
               <button
+                type="button"
                 key={label}
                 role="tab"
                 aria-selected={selected}
