@@ -1,6 +1,6 @@
 // The frame's pages through the stand-in host: toasts and loading layers, the SMS login, the tab shell's
 // back rule, the deregistration page and the generic web page.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { startHost } from './support';
 
@@ -202,11 +202,11 @@ test.describe('deregistration', () => {
     await expect(frame.getByTestId('toast-info')).toHaveText('需要您先同意《用户注销协议》');
     await expect(frame.getByRole('dialog', { name: '客服二维码' })).toHaveCount(0);
 
-    const box = frame.getByTestId('agreement-line').getByRole('img');
+    const box = frame.getByRole('checkbox', { name: '我已阅读并同意《用户注销协议》' });
     await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
-    await expect(box).toHaveAttribute('alt', '已同意');
+    await expect(box).toBeChecked();
     await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
-    await expect(box).toHaveAttribute('alt', '未同意');
+    await expect(box).not.toBeChecked();
     await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
     await qr.click();
     const sheet = frame.getByRole('dialog', { name: '客服二维码' });
@@ -234,22 +234,29 @@ test.describe('deregistration', () => {
     ]);
   });
 
-  test('on Android the agreement link opens the host web page without ticking the box', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/me/unregist', { phone: driver.phone });
-    await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-    await frame.getByRole('link', { name: '用户注销协议' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.standIn.nativePages().map((p) => p.args)))
-      .toEqual([
-        {
-          url: expect.stringMatching(/agreement\/unregister$/),
-          title: '用户注销协议',
-          pageName: 'webView',
-        },
-      ]);
-    await expect(frame.getByTestId('agreement-line').getByRole('img')).toHaveAttribute('alt', '未同意');
-  });
+  for (const [how, activate] of [
+    ['a tap', (link: Locator) => link.click()],
+    ['Enter', (link: Locator) => link.press('Enter')],
+  ] as const) {
+    test(`on Android ${how} on the agreement link opens the host web page without ticking the box`, async ({
+      page,
+    }) => {
+      const frame = await start(page);
+      await open(page, '/me/unregist', { phone: driver.phone });
+      await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+      await activate(frame.getByRole('link', { name: '用户注销协议' }));
+      await expect
+        .poll(() => page.evaluate(() => window.standIn.nativePages().map((p) => p.args)))
+        .toEqual([
+          {
+            url: expect.stringMatching(/agreement\/unregister$/),
+            title: '用户注销协议',
+            pageName: 'webView',
+          },
+        ]);
+      await expect(frame.getByRole('checkbox')).not.toBeChecked();
+    });
+  }
 
   test('on iOS the agreement opens in the module, titled by its document', async ({ page }) => {
     const frame = await start(page, 'ios');

@@ -88,7 +88,10 @@ function PhoneFrame({ host }: { host: StandInHost }) {
             <p>The module's container closed.</p>
             <p className="mono">result: {shown(host.closed.result)}</p>
             {host.lastOpen && (
-              <button onClick={() => host.lastOpen && host.open(host.lastOpen.name, host.lastOpen.args)}>
+              <button
+                type="button"
+                onClick={() => host.lastOpen && host.open(host.lastOpen.name, host.lastOpen.args)}
+              >
                 Open {host.lastOpen.name} again
               </button>
             )}
@@ -108,8 +111,12 @@ function PhoneFrame({ host }: { host: StandInHost }) {
               <p>Allow “Velmora” to save photos to your gallery?</p>
               <p className="mono">{shown(prompt.args)}</p>
               <div className="row">
-                <button onClick={() => host.answerPermission(false)}>Don't allow</button>
-                <button onClick={() => host.answerPermission(true)}>Allow</button>
+                <button type="button" onClick={() => host.answerPermission(false)}>
+                  Don't allow
+                </button>
+                <button type="button" onClick={() => host.answerPermission(true)}>
+                  Allow
+                </button>
               </div>
             </div>
           </div>
@@ -131,13 +138,16 @@ function NativeButtons({ host, page, index }: { host: StandInHost; page: NativeP
     <div className="row">
       {page.kind === 'push' && (
         <button
+          type="button"
           disabled={typeof parsed === 'string'}
           onClick={() => typeof parsed !== 'string' && host.finishNative(index, parsed.value)}
         >
           Return result
         </button>
       )}
-      <button onClick={() => host.finishNative(index, null)}>Close</button>
+      <button type="button" onClick={() => host.finishNative(index, null)}>
+        Close
+      </button>
     </div>
   );
 }
@@ -156,10 +166,12 @@ function Controls({ host }: { host: StandInHost }) {
           {p === 'android' ? 'Android' : 'iOS'}
         </label>
       ))}
-      <button onClick={() => host.back()} data-testid="back-key">
+      <button type="button" onClick={() => host.back()} data-testid="back-key">
         ◀ Back key
       </button>
-      <button onClick={() => void host.reload()}>Reload module</button>
+      <button type="button" onClick={() => void host.reload()}>
+        Reload module
+      </button>
     </div>
   );
 }
@@ -187,6 +199,7 @@ function Launcher({ host }: { host: StandInHost }) {
       />
       {typeof args === 'string' && <div className="error">{args}</div>}
       <button
+        type="button"
         disabled={typeof args === 'string'}
         onClick={() => typeof args !== 'string' && host.open(name, args)}
       >
@@ -208,6 +221,7 @@ function EventSender({ host }: { host: StandInHost }) {
       />
       {typeof args === 'string' && <div className="error">{args}</div>}
       <button
+        type="button"
         disabled={typeof args === 'string'}
         onClick={() => typeof args !== 'string' && host.sendEvent(args)}
       >
@@ -291,7 +305,9 @@ function Answers({ host }: { host: StandInHost }) {
 function Log({ host }: { host: StandInHost }) {
   return (
     <Section title="Log" grow>
-      <button onClick={() => host.clearLog()}>Clear</button>
+      <button type="button" onClick={() => host.clearLog()}>
+        Clear
+      </button>
       <ol className="log" data-testid="log">
         {[...host.log].reverse().map((entry) => (
           <li

@@ -1,4 +1,5 @@
 import { useBuildContext } from '@/platform/router-view';
+import { plainButton } from '@/ui/plain-button';
 import { type PageListRow, pageListData } from './page-list';
 
 function Row({ row }: { row: PageListRow }) {
@@ -8,11 +9,12 @@ function Row({ row }: { row: PageListRow }) {
     void navigator.pushNamed(row.routeName);
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       onClick={open}
       style={{
+        ...plainButton,
+        width: '100%',
         height: 70,
         display: 'flex',
         alignItems: 'center',
@@ -20,10 +22,18 @@ function Row({ row }: { row: PageListRow }) {
         borderBottom: '1px solid #e0e0e0',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: 16,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {row.title}
-        </div>
+        </span>
         <span
           style={{
             fontSize: 14,
@@ -35,11 +45,11 @@ function Row({ row }: { row: PageListRow }) {
         >
           {row.modules_name}
         </span>
-      </div>
+      </span>
       <span aria-hidden style={{ fontSize: 18, color: '#999' }}>
         ›
       </span>
-    </div>
+    </button>
   );
 }
 

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bridge } from './bridge';
 import { installFakeHost } from './fake-host';
 import { defineStatelessPage } from './page';
 import { HybridRouter } from './router';
 import { RouterView } from './router-view';
+import { renderOnPage } from './test-page';
+
+afterEach(cleanup);
 
 const broken = defineStatelessPage('BrokenPage', () => {
   throw new Error('render failed');
@@ -30,5 +33,20 @@ describe('RouterView', () => {
     expect(screen.getByRole('alert').textContent).toContain('BrokenPage');
     await act(async () => router.pop());
     expect(screen.getByText('fine page')).toBeTruthy();
+  });
+});
+
+describe('the barrier under a modal route', () => {
+  it.each([
+    ['a dismissible one is a "Dismiss" button that pops the route', true, 0],
+    ['any other only keeps taps from the page', false, 1],
+  ])('%s', (_, barrierDismissible, left) => {
+    const navigator = renderOnPage(<p>page</p>);
+    act(() => {
+      void navigator.push(() => <p>sheet</p>, { barrierColor: 'black', barrierDismissible });
+    });
+    expect(screen.queryAllByRole('button', { name: 'Dismiss' })).toHaveLength(barrierDismissible ? 1 : 0);
+    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    expect(navigator.stack).toHaveLength(left);
   });
 });

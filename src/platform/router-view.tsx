@@ -2,7 +2,9 @@ import {
   Component,
   type CSSProperties,
   createContext,
+  forwardRef,
   type ReactNode,
+  type Ref,
   useContext,
   useSyncExternalStore,
 } from 'react';
@@ -96,6 +98,39 @@ function alignment(route: NavRoute): CSSProperties {
   }
 }
 
+interface BarrierProps {
+  testId: string;
+  color?: string;
+  /** A tap dismisses the route above; without it the barrier only keeps taps from the page below. */
+  onDismiss?: () => void;
+}
+
+/**
+ * The layer under a modal route. A dismissible one is a button named "Dismiss", out of the tab order, so a
+ * screen reader can close the route as a tap on it does.
+ */
+export const ModalBarrier = forwardRef<HTMLElement, BarrierProps>(function ModalBarrier(
+  { testId, color = 'transparent', onDismiss },
+  ref,
+) {
+  if (!onDismiss) {
+    return (
+      <div ref={ref as Ref<HTMLDivElement>} data-testid={testId} style={{ ...layer, background: color }} />
+    );
+  }
+  return (
+    <button
+      ref={ref as Ref<HTMLButtonElement>}
+      type="button"
+      tabIndex={-1}
+      aria-label="Dismiss"
+      data-testid={testId}
+      style={{ ...layer, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: color }}
+      onClick={onDismiss}
+    />
+  );
+});
+
 /** A page's content with the routes of its navigator stacked on top. */
 export function NavigatorHost({ navigator, children }: { navigator: PageNavigator; children: ReactNode }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
@@ -110,10 +145,10 @@ export function NavigatorHost({ navigator, children }: { navigator: PageNavigato
       {routes.map((route, i) => (
         <div key={route.key} style={{ ...layer, display: i + 1 < firstShown ? 'none' : undefined }}>
           {route.options.barrierColor !== undefined || route.options.barrierDismissible ? (
-            <div
-              data-testid="barrier"
-              style={{ ...layer, background: route.options.barrierColor ?? 'transparent' }}
-              onClick={() => route.options.barrierDismissible && navigator.remove(route)}
+            <ModalBarrier
+              testId="barrier"
+              color={route.options.barrierColor}
+              onDismiss={route.options.barrierDismissible ? () => navigator.remove(route) : undefined}
             />
           ) : null}
           <div

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BuildContext } from '@/platform/navigator';
 import { sp } from '@/platform/screen';
 import { showDialog } from './dialog';
+import { plainButton } from './plain-button';
 import { argb, type Color, TavrelColor } from './tavrel-color';
 
 export interface CommonDialogProps {
@@ -24,6 +25,7 @@ const band: CSSProperties = {
 };
 
 const button: CSSProperties = {
+  ...plainButton,
   flex: 1,
   height: 48,
   display: 'flex',
@@ -47,6 +49,7 @@ export function CommonDialog({
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label={title}
       style={{ width: '78vw', maxWidth: 560, background: '#fff', borderRadius: 8, overflow: 'hidden' }}
     >
@@ -54,23 +57,13 @@ export function CommonDialog({
       <div style={{ ...band, padding: `${sp(40)}px ${sp(30)}px`, fontSize: sp(28) }}>{content}</div>
       <div style={{ height: 0.5, background: RULE }} />
       <div style={{ display: 'flex' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          style={{ ...button, color: argb(0xff666666) }}
-          onClick={() => onClose(false)}
-        >
+        <button type="button" style={{ ...button, color: argb(0xff666666) }} onClick={() => onClose(false)}>
           {cancelText}
-        </div>
+        </button>
         <div style={{ width: 0.5, background: RULE }} />
-        <div
-          role="button"
-          tabIndex={0}
-          style={{ ...button, color: confirmColor }}
-          onClick={() => onClose(true)}
-        >
+        <button type="button" style={{ ...button, color: confirmColor }} onClick={() => onClose(true)}>
           {confirmText}
-        </div>
+        </button>
       </div>
     </div>
   );

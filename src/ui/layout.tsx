@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { sp, w } from '@/platform/screen';
+import { plainButton } from './plain-button';
 import { argb, type Color } from './tavrel-color';
 
 const BLUE = argb(0xff217ff4);
@@ -13,11 +14,11 @@ export function getButton(
   borderColor: Color = BLUE,
 ): ReactElement {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       onClick={onTap}
       style={{
+        ...plainButton,
         boxSizing: 'border-box',
         width: '100%',
         background: backgroundColor,
@@ -35,7 +36,7 @@ export function getButton(
       }}
     >
       {text}
-    </div>
+    </button>
   );
 }
 

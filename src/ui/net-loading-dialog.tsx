@@ -14,6 +14,7 @@ export function NetLoadingDialog({ loadingText }: Pick<NetLoadingDialogProps, 'l
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label={loadingText}
       style={{
         width: 120,

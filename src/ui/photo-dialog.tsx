@@ -3,6 +3,7 @@ import type { BuildContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen';
 import { showDialog } from './dialog';
 import { getLine } from './layout';
+import { plainButton } from './plain-button';
 import { argb } from './tavrel-color';
 
 export interface PhotoDialogProps {
@@ -11,6 +12,7 @@ export interface PhotoDialogProps {
 }
 
 const row: CSSProperties = {
+  ...plainButton,
   width: '100%',
   padding: `${w(30)}px 0`,
   color: argb(0xff333333),
@@ -30,6 +32,8 @@ export function PhotoDialog({
   return (
     <div
       role="dialog"
+      aria-modal="true"
+      aria-label="拍照或从相册中选择"
       style={{
         width: '100vw',
         display: 'flex',
@@ -38,17 +42,17 @@ export function PhotoDialog({
         borderRadius: `${w(10)}px ${w(10)}px 0 0`,
       }}
     >
-      <div role="button" tabIndex={0} style={row} onClick={onTakePhoto}>
+      <button type="button" style={row} onClick={onTakePhoto}>
         拍照
-      </div>
+      </button>
       {getLine()}
-      <div role="button" tabIndex={0} style={row} onClick={onChooseFromAlbum}>
+      <button type="button" style={row} onClick={onChooseFromAlbum}>
         从相册中选择
-      </div>
+      </button>
       {getLine()}
-      <div role="button" tabIndex={0} style={row} onClick={onCancel}>
+      <button type="button" style={row} onClick={onCancel}>
         取消
-      </div>
+      </button>
     </div>
   );
 }

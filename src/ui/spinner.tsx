@@ -17,7 +17,7 @@ export function Spinner({
       <style>{KEYFRAMES}</style>
       <div
         role="progressbar"
-        aria-label="loading"
+        aria-label="加载中"
         style={{
           boxSizing: 'border-box',
           width: size,

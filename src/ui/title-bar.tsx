@@ -36,6 +36,7 @@ export function TitleBar({
     >
       {onBack ? (
         <button
+          type="button"
           aria-label="返回"
           onClick={onBack}
           style={{

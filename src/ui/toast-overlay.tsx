@@ -90,12 +90,8 @@ export function ToastOverlay({ store = toastOverlay }: { store?: ToastOverlaySto
     <div style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}>
       <style>{KEYFRAMES}</style>
       {loading.map((id) => (
-        <div
-          key={id}
-          data-testid="loading-layer"
-          style={{ ...loadingLayer, pointerEvents: 'auto' }}
-          onClick={(e) => e.stopPropagation()}
-        >
+        // Covering the screen, the layer takes every tap meant for the page below.
+        <div key={id} data-testid="loading-layer" style={{ ...loadingLayer, pointerEvents: 'auto' }}>
           <div style={spinnerBox}>
             <Spinner />
           </div>
@@ -103,7 +99,11 @@ export function ToastOverlay({ store = toastOverlay }: { store?: ToastOverlaySto
       ))}
       {bubbles.map((bubble) => (
         <div key={bubble.id} style={centred}>
-          <div role="status" data-testid={`toast-${bubble.kind}`} style={card}>
+          <div
+            role={bubble.kind === 'error' ? 'alert' : 'status'}
+            data-testid={`toast-${bubble.kind}`}
+            style={card}
+          >
             <img src={asset(ICONS[bubble.kind])} alt="" width={30} height={30} style={{ flexShrink: 0 }} />
             <div style={bubbleText}>{bubble.text}</div>
           </div>

@@ -39,6 +39,7 @@ function AppView({ state }: PageProps<AppState>) {
             const selected = index === state._currentIndex;
             return (
               <button
+                type="button"
                 key={label}
                 role="tab"
                 aria-selected={selected}

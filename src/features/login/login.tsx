@@ -55,6 +55,7 @@ function LoginView({ state }: PageProps<LoginState>) {
             style={input}
           />
           <button
+            type="button"
             onClick={() => state.onGetCode()}
             style={{
               flexShrink: 0,

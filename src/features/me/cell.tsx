@@ -1,16 +1,18 @@
 import { asset } from '@/ui/asset';
 import { ForwardIcon } from '@/ui/icons';
+import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 
 /** An entry row: icon and title at the left, a forward arrow at the right; the whole row takes the tap. */
 export function Cell({ title, icon, onTap }: { title: string; icon?: string; onTap?: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       onClick={() => onTap?.()}
       style={{
+        ...plainButton,
         display: 'flex',
+        width: '100%',
         alignItems: 'center',
         gap: 12,
         height: 52,
@@ -26,6 +28,6 @@ export function Cell({ title, icon, onTap }: { title: string; icon?: string; onT
       <span style={{ color: TavrelColor.colorGrey3 }}>
         <ForwardIcon size={14} />
       </span>
-    </div>
+    </button>
   );
 }

@@ -47,6 +47,7 @@ function MeView({ state }: PageProps<MeState>) {
           </span>
         ) : (
           <button
+            type="button"
             onClick={() => void navigator.pushNamed('/login')}
             style={{
               padding: `${w(12)}px ${w(32)}px`,

@@ -5,6 +5,7 @@ import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
 import { pageColumn } from '@/ui/layout';
+import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -30,6 +31,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="客服二维码"
       style={{
         boxSizing: 'border-box',
@@ -45,6 +47,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ color: C33, fontSize: sp(25), fontWeight: 500 }}>客服二维码</span>
         <button
+          type="button"
           aria-label="关闭"
           onClick={onClose}
           style={{ border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' }}
@@ -82,6 +85,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
       <div style={guide}>2.点击【我】-【在线客服】联系客服</div>
       <div style={{ height: w(70), flexShrink: 0 }} />
       <button
+        type="button"
         onClick={onSave}
         style={{
           alignSelf: 'center',
@@ -109,6 +113,7 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
       { align: 'bottom' },
     );
   };
+  const openAgreement = () => state.toWebView(state.protocolAddressUrl);
   const grey = { color: argb(0xffb6b6b6), fontSize: sp(20), fontWeight: 400 } as const;
   return (
     <div style={pageColumn('#fff')}>
@@ -151,6 +156,7 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
         </div>
         <div style={{ flex: 1, minHeight: w(60) }} />
         <button
+          type="button"
           onClick={() => state.onGetQrCode(openSheet)}
           style={{
             alignSelf: 'stretch',
@@ -170,23 +176,35 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
         </button>
         <div
           data-testid="agreement-line"
-          onClick={() => state.changeReadState()}
-          style={{ height: w(80), flexShrink: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{ height: w(80), flexShrink: 0, display: 'flex', alignItems: 'center' }}
         >
-          <img
-            src={asset(state.notAgreed ? 'assets/images/ck_unselected.png' : 'assets/images/ck_selected.png')}
-            alt={state.notAgreed ? '未同意' : '已同意'}
-            style={{ width: w(24), height: w(24) }}
-          />
-          <span style={{ ...grey, whiteSpace: 'pre' }}>{'  我已阅读并同意《'}</span>
+          {/* biome-ignore lint/a11y/useSemanticElements: an <input> cannot show the product's own box pictures; a button takes the checkbox role */}
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={!state.notAgreed}
+            aria-label="我已阅读并同意《用户注销协议》"
+            onClick={() => state.changeReadState()}
+            style={{ ...plainButton, alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}
+          >
+            <img
+              src={asset(
+                state.notAgreed ? 'assets/images/ck_unselected.png' : 'assets/images/ck_selected.png',
+              )}
+              alt=""
+              style={{ width: w(24), height: w(24) }}
+            />
+            <span style={{ ...grey, whiteSpace: 'pre' }}>{'  我已阅读并同意《'}</span>
+          </button>
+          {/* biome-ignore lint/a11y/useSemanticElements: an <a href> would give iOS's long-press preview of the address; the page opens it itself */}
           <span
             role="link"
             tabIndex={0}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.toWebView(state.protocolAddressUrl);
+            onClick={openAgreement}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') openAgreement();
             }}
-            style={{ ...grey, textDecoration: 'underline' }}
+            style={{ ...grey, textDecoration: 'underline', cursor: 'pointer' }}
           >
             用户注销协议
           </span>

@@ -50,6 +50,7 @@ export function TaskCell({ task }: { task: Readonly<Record<string, unknown>> }) 
       <div style={{ height: 0.5, background: TavrelColor.colorGrey2 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 8 }}>
         <button
+          type="button"
           style={{
             padding: '4px 18px',
             border: `1px solid ${TavrelColor.primaryColor}`,

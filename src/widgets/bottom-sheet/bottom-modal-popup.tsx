@@ -14,11 +14,17 @@ export class ModalPopupItem<T> {
 
 /**
  * Opens a modal bottom sheet with the given content; it closes on a tap outside, a downward drag and the
- * back key. Resolves with what the sheet is popped with (nothing when dismissed).
+ * back key. Resolves with what the sheet is popped with (nothing when dismissed). `label` is what a screen
+ * reader calls the sheet.
  */
-export function showBottomModalPopup<T>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
+export function showBottomModalPopup<T>(
+  context: BuildContext,
+  content: ReactNode,
+  label?: string,
+): Promise<T | undefined> {
   return showBottomSheet<T>(context, <div style={{ background: 'white' }}>{content}</div>, {
     dragToClose: true,
+    label,
   });
 }
 

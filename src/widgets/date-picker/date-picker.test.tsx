@@ -10,7 +10,11 @@ const NOW = new Date(2021, 4, 16, 14, 30, 12);
 
 function Opener({ options }: { options: ShowDatePickerOptions }) {
   const context = useBuildContext();
-  return <button onClick={() => DatePicker.showDatePicker(context, options)}>open</button>;
+  return (
+    <button type="button" onClick={() => DatePicker.showDatePicker(context, options)}>
+      open
+    </button>
+  );
 }
 
 function setUp(options: Partial<ShowDatePickerOptions> = {}) {

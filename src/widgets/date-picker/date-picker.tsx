@@ -11,6 +11,13 @@ import { DatePickerWidget, DateTimePickerWidget, TimePickerWidget } from './whee
 /** The sheet: the title bar's 44 plus the wheels' 210. */
 const SHEET_HEIGHT = 254;
 
+/** What a screen reader calls the sheet. */
+const SHEET_LABEL: Record<DateTimePickerMode, string> = {
+  date: '选择日期',
+  time: '选择时间',
+  datetime: '选择日期和时间',
+};
+
 export interface ShowDatePickerOptions {
   /** Token format of the wheels, e.g. "yy年M月d日 EEE,H时:m分". */
   dateFormat: string;
@@ -73,6 +80,7 @@ export class DatePicker {
         pickerTheme={DateTimePickerTheme.Default}
         onConfirm={options.onConfirm}
       />,
+      { label: SHEET_LABEL[pickerMode] },
     );
   }
 }

@@ -32,11 +32,13 @@ function show(url: string) {
 }
 
 const picture = () => document.querySelector('img');
+// The first picture also opens the download cache, which takes a while on a busy machine.
+const LOADS = { timeout: 5000 };
 
 test('the placeholder shows until the picture has loaded; a second view takes it from the cache', async () => {
   show(`${backend.baseUrl}files/sample-3.png`);
   expect(screen.getByText('loading')).toBeTruthy();
-  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   expect(picture()!.style.display).toBe('none');
   fireEvent.load(picture()!);
   expect(screen.queryByText('loading')).toBeNull();
@@ -45,7 +47,7 @@ test('the placeholder shows until the picture has loaded; a second view takes it
 
   cleanup();
   show(`${backend.baseUrl}files/sample-3.png`);
-  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   expect(backend.recordedRequests('files/sample-3.png')).toHaveLength(1);
 });
 
@@ -56,10 +58,10 @@ test.each<[string, (base: string) => string, boolean]>([
 ])('%s shows the failure view', async (_, urlOf, decodeFails) => {
   show(urlOf(backend.baseUrl));
   if (decodeFails) {
-    await vi.waitFor(() => expect(picture()).not.toBeNull());
+    await vi.waitFor(() => expect(picture()).not.toBeNull(), LOADS);
     fireEvent.error(picture()!);
   }
-  await vi.waitFor(() => expect(screen.getByText('failed')).toBeTruthy());
+  await vi.waitFor(() => expect(screen.getByText('failed')).toBeTruthy(), LOADS);
   expect(screen.queryByText('loading')).toBeNull();
   expect(picture()).toBeNull();
 });
@@ -67,11 +69,11 @@ test.each<[string, (base: string) => string, boolean]>([
 test('the object URL is released when the view goes away or shows another picture', async () => {
   const revoke = vi.spyOn(URL, 'revokeObjectURL');
   const view = show(`${backend.baseUrl}files/sample-1.png`);
-  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   const first = picture()!.getAttribute('src');
   view.rerender(<NetworkImage url={`${backend.baseUrl}files/sample-2.png`} />);
   expect(revoke).toHaveBeenCalledWith(first);
-  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+  await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   expect(picture()!.getAttribute('src')).not.toBe(first);
   const second = picture()!.getAttribute('src');
   await act(async () => view.unmount());

@@ -12,7 +12,6 @@ export interface NetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
-  onClick?: () => void;
   onLoad?: () => void;
 }
 
@@ -31,7 +30,6 @@ export function NetworkImage({
   alt = '',
   className,
   style,
-  onClick,
   onLoad,
 }: NetworkImageProps) {
   const [shown, setShown] = useState<Shown>({ url, status: url ? 'loading' : 'failed' });
@@ -66,14 +64,11 @@ export function NetworkImage({
   // Until the effect has run for a new URL, the old picture must not show under it.
   const current: Shown = shown.url === url ? shown : { url, status: url ? 'loading' : 'failed' };
   return (
-    <div
-      className={className}
-      style={{ position: 'relative', overflow: 'hidden', ...style }}
-      onClick={onClick}
-    >
+    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {current.status === 'loading' && placeholder}
       {current.status === 'failed' && error}
       {current.src && current.status !== 'failed' && (
+        // biome-ignore lint/a11y/noNoninteractiveElementInteractions: load and error are no user interaction
         <img
           alt={alt}
           src={current.src}

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import type { BuildContext } from '@/platform/navigator';
+import { ModalBarrier } from '@/platform/router-view';
 import { enter, once, play, pushFrameRoute, RouteClose } from './animated-route';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -7,10 +8,14 @@ const ENTER_MS = 250;
 const EXIT_MS = 200;
 const ENTER_EASING = 'cubic-bezier(0.0, 0.0, 0.2, 1)';
 const EXIT_EASING = 'cubic-bezier(0.4, 0.0, 1, 1)';
+// The toolkit's default name of a sheet, as "Dismiss" is that of its barrier.
+const DEFAULT_LABEL = 'Dialog';
 
 export interface BottomSheetOptions {
   /** A downward drag on the sheet closes it. */
   dragToClose?: boolean;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 }
 
 /**
@@ -23,7 +28,11 @@ export function showBottomSheet<T>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return pushFrameRoute<T>(context, (remove) => (
-    <SheetFrame remove={remove} dragToClose={options.dragToClose ?? false}>
+    <SheetFrame
+      remove={remove}
+      dragToClose={options.dragToClose ?? false}
+      label={options.label ?? DEFAULT_LABEL}
+    >
       {content}
     </SheetFrame>
   ));
@@ -32,14 +41,16 @@ export function showBottomSheet<T>(
 function SheetFrame({
   remove,
   dragToClose,
+  label,
   children,
 }: {
   remove: (result?: unknown) => void;
   dragToClose: boolean;
+  label: string;
   children: ReactNode;
 }) {
   const sheet = useRef<HTMLDivElement | null>(null);
-  const barrier = useRef<HTMLDivElement | null>(null);
+  const barrier = useRef<HTMLElement | null>(null);
   const drag = useRef<{ id: number; y: number; dy: number; t: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 
@@ -96,17 +107,14 @@ function SheetFrame({
 
   return (
     <RouteClose.Provider value={close}>
-      <div
+      <ModalBarrier
         ref={(element) => {
           barrier.current = element;
           enter(element, [{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
         }}
-        data-testid="sheet-barrier"
-        role="button"
-        tabIndex={-1}
-        aria-label="Dismiss"
-        style={{ position: 'absolute', inset: 0, background: BARRIER_COLOR }}
-        onClick={() => close()}
+        testId="sheet-barrier"
+        color={BARRIER_COLOR}
+        onDismiss={() => close()}
       />
       <div
         ref={(element) => {
@@ -117,6 +125,8 @@ function SheetFrame({
           });
         }}
         role="dialog"
+        aria-modal="true"
+        aria-label={label}
         style={{
           position: 'absolute',
           left: 0,

@@ -4,6 +4,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { defineStatelessPage, type PageProps } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
+import { showCommonDialog } from '@/ui/common-dialog';
+import { showPhotoDialog } from '@/ui/photo-dialog';
+import { TavrelColor } from '@/ui/tavrel-color';
 import { Domain } from '@/utils/domain';
 import { AddressPicker } from '@/widgets/address/address-picker';
 import {
@@ -127,6 +130,7 @@ function View({ arguments: args }: PageProps) {
                 onConfirm={(a) => show([a.province.province, a.city.city, a.district.area])}
                 textStyle={{ color: 'black', fontSize: 17 }}
               />,
+              '选择地址',
             );
           }}
         />
@@ -140,6 +144,32 @@ function View({ arguments: args }: PageProps) {
               new ModalPopupItem('取消', 0),
             ];
             show({ value: (await createBottomModalPopup(context, items)) ?? null });
+          }}
+        />
+      </Section>
+      <Section title="dialogs">
+        <Button
+          label="confirm dialog"
+          onTap={async () => {
+            setResult('');
+            const confirmed = await showCommonDialog(context, {
+              title: '删除确认',
+              content: '确认删除该照片？',
+              cancelText: '取消',
+              confirmText: '删除',
+              confirmColor: TavrelColor.colorRed,
+            });
+            show({ confirmed: confirmed ?? null });
+          }}
+        />
+        <Button
+          label="photo dialog"
+          onTap={() => {
+            setResult('');
+            void showPhotoDialog(context, {
+              onTakePhoto: () => show('拍照'),
+              onChooseFromAlbum: () => show('从相册中选择'),
+            });
           }}
         />
       </Section>

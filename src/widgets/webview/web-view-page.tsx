@@ -57,6 +57,7 @@ function WebFrame({ state, url }: { state: WebViewPageState; url: string }) {
   };
 
   return (
+    // biome-ignore lint/a11y/noNoninteractiveElementInteractions: load is no user interaction
     <iframe
       ref={ref}
       title={state.pageTitle || 'web page'}
