@@ -29,7 +29,11 @@ class ProbeState extends PageState {
 
 function Probe() {
   const state = useWidgetState(() => new ProbeState());
-  return <button onClick={() => state.setState(() => state.taps++)}>taps {state.taps}</button>;
+  return (
+    <button type="button" onClick={() => state.setState(() => state.taps++)}>
+      taps {state.taps}
+    </button>
+  );
 }
 
 afterEach(() => {
