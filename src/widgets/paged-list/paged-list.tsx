@@ -1,0 +1,125 @@
+// The paged list's view: pull to refresh at the top, the next page when the end comes near, and slots
+// for an empty list and a failed page. Rows are memoised by item: a scroll, a page appended or a parent
+// re-render paints no row again; give an item a new object to repaint its row.
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { argb } from '@/ui/tavrel-color';
+import type { PageAnswer, PagedListState } from './paged-list-state';
+
+export interface PagedListProps<T, F, A extends PageAnswer<T>> {
+  list: PagedListState<T, F, A>;
+  keyOf(item: T): Key;
+  /** One row; called again only when the row's item object changes. */
+  renderItem(item: T): ReactNode;
+  /** Shown when the list has answered and holds no row. */
+  empty?: ReactNode;
+  /** Shown where a page failed; `retry` asks for that page again. */
+  error?(message: string, retry: () => void): ReactNode;
+  /** A row's usual height: rows out of sight are laid out at that size until they come near. */
+  rowHeight?: number;
+  style?: CSSProperties;
+}
+
+const hint: CSSProperties = {
+  padding: '14px 16px',
+  textAlign: 'center',
+  fontSize: 13,
+  color: argb(0xff999999),
+};
+
+function DefaultError({ message, retry }: { message: string; retry: () => void }) {
+  return (
+    <div role="alert" style={hint}>
+      {message || '加载失败'}{' '}
+      <button
+        type="button"
+        onClick={retry}
+        style={{ border: 0, background: 'none', color: argb(0xff217ff4), fontSize: 13, padding: 4 }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+interface RowProps<T> {
+  item: T;
+  render: RefObject<(item: T) => ReactNode>;
+  style: CSSProperties;
+}
+
+const Row = memo(
+  function Row<T>({ item, render, style }: RowProps<T>) {
+    return (
+      <div role="listitem" style={style}>
+        {render.current?.(item)}
+      </div>
+    );
+  },
+  (before, after) => before.item === after.item && before.style === after.style,
+) as <T>(props: RowProps<T>) => ReactNode;
+
+export function PagedList<T, F, A extends PageAnswer<T>>({
+  list,
+  keyOf,
+  renderItem,
+  empty = <div style={hint}>暂无数据</div>,
+  error,
+  rowHeight = 80,
+  style,
+}: PagedListProps<T, F, A>) {
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const render = useRef(renderItem);
+  render.current = renderItem;
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight}px` }),
+    [rowHeight],
+  );
+
+  const loadMore = useCallback(async () => {
+    // A rejection puts the footer in its failed state: no further page until a retry.
+    if (!(await list.loadMore())) throw new Error(list.getSnapshot().error ?? '');
+  }, [list]);
+  const refresh = useCallback(async () => {
+    await list.refresh();
+  }, [list]);
+
+  const footer = (retry: () => void) => {
+    if (snapshot.error !== null) {
+      return error ? error(snapshot.error, retry) : <DefaultError message={snapshot.error} retry={retry} />;
+    }
+    if (snapshot.ended) return snapshot.items.length === 0 ? empty : <div style={hint}>没有更多了</div>;
+    return <div style={hint}>加载中…</div>;
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+      <PullToRefresh
+        onRefresh={refresh}
+        completeText={snapshot.error === null ? '刷新成功' : '刷新失败'}
+        completeDelay={300}
+      >
+        <div role="list">
+          {snapshot.items.map((item) => (
+            <Row key={keyOf(item)} item={item} render={render} style={rowStyle} />
+          ))}
+        </div>
+        {/* A new round mounts a new footer, so a failure of the last round does not hold it. */}
+        <InfiniteScroll key={snapshot.round} hasMore={!snapshot.ended} loadMore={loadMore}>
+          {(_hasMore, _failed, retry) => footer(retry)}
+        </InfiniteScroll>
+      </PullToRefresh>
+    </div>
+  );
+}
