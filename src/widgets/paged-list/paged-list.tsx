@@ -3,6 +3,7 @@
 // re-render paints no row again; give an item a new object to repaint its row.
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
 import {
   type CSSProperties,
   type Key,
@@ -30,6 +31,9 @@ export interface PagedListProps<T, F, A extends PageAnswer<T>> {
   rowHeight?: number;
   style?: CSSProperties;
 }
+
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 
 const hint: CSSProperties = {
   padding: '14px 16px',
@@ -95,6 +99,13 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
     await list.refresh();
   }, [list]);
 
+  const pullTexts: Record<PullStatus, string> = {
+    pulling: '下拉刷新',
+    canRelease: '释放立即刷新',
+    refreshing: '加载中…',
+    complete: snapshot.error === null ? '刷新成功' : '刷新失败',
+  };
+
   const footer = (retry: () => void) => {
     if (snapshot.error !== null) {
       return error ? error(snapshot.error, retry) : <DefaultError message={snapshot.error} retry={retry} />;
@@ -105,9 +116,12 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+      {/* Sizes given here: without the kit's global style sheet its own px conversion gives 0. */}
       <PullToRefresh
         onRefresh={refresh}
-        completeText={snapshot.error === null ? '刷新成功' : '刷新失败'}
+        headHeight={PULL_HEAD}
+        threshold={PULL_THRESHOLD}
+        renderText={(status) => <span style={{ fontSize: 13, color: hint.color }}>{pullTexts[status]}</span>}
         completeDelay={300}
       >
         <div role="list">

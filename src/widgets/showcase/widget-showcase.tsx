@@ -1,5 +1,5 @@
-// A development page of the stand-in build only: it opens each shared widget so that browser tests and
-// the benchmark can drive them. Page arguments: "photos" (a list of picture URLs) replaces the samples.
+// A development page of the dev server and the stand-in build only: it opens each shared widget so that
+// a newcomer, the browser tests and the benchmark can try them. Page arguments: "photos" (a list of picture URLs) replaces the samples.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { defineStatelessPage, type PageProps } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
@@ -17,6 +17,7 @@ import { TimeFilter } from '@/widgets/filter/time-filter';
 import { PhotoViewGalleryScreen } from '@/widgets/gallery/photo-view-gallery-screen';
 import { AuthImage } from '@/widgets/image/auth-image';
 import { FadeRoute } from '@/widgets/route/fade-route';
+import { PagedListShowcase } from './paged-list-showcase';
 
 const CALLERS_FORMAT = 'yy年M月d日 EEE,H时:m分';
 
@@ -96,6 +97,9 @@ function View({ arguments: args }: PageProps) {
             show({ value: (await createBottomModalPopup(context, items)) ?? null });
           }}
         />
+      </Section>
+      <Section title="paged list">
+        <Button label="paged list" onTap={() => void new FadeRoute(<PagedListShowcase />).push(context)} />
       </Section>
       <Section title="photos">
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
