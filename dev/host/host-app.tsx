@@ -186,7 +186,7 @@ function Launcher({ host }: { host: StandInHost }) {
         <optgroup label="stand-in pages (dev server and stand-in build)">
           {STANDIN_ROUTES.map((route) => (
             <option key={route} value={route}>
-              ✓ {route}
+              ✓ {route} — stand-in page
             </option>
           ))}
         </optgroup>

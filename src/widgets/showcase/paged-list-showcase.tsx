@@ -1,6 +1,6 @@
 // The paged list on a few hundred rows of the stand-in backend ("showcase/rows", 20 to a page): pull to
-// refresh (after the 1 s wait many pages use), paging to the end, and a failed page with its retry when
-// a fault switch strikes. A tap on a row names it in the bar above the list, so a tap while scrolling can
+// refresh (after the 1 s wait many pages use), paging to the end by the row count the backend reports,
+// and a failed page with its retry when a fault switch strikes. A tap on a row names it in the bar above the list, so a tap while scrolling can
 // be timed without repainting a row.
 import { memo, useCallback, useState } from 'react';
 import { Http } from '@/http/http';
@@ -34,13 +34,18 @@ function readRow(value: unknown): ShowcaseRow {
   return { id: row.id, title: row.title, carNo: row.carNo, time: row.time };
 }
 
-async function loadRows(page: number, pageSize: number): Promise<PageAnswer<ShowcaseRow>> {
+type RowsAnswer = PageAnswer<ShowcaseRow> & { total: number };
+
+async function loadRows(page: number, pageSize: number): Promise<RowsAnswer> {
   const envelope = await new Http().get(`${Domain.BASE_URL}showcase/rows`, { page, pageSize });
   if (envelope.code !== '0') throw new Error(envelope.msg ?? '');
-  const list = (envelope.data as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) throw new Error('列表数据格式错误');
-  return { items: list.map(readRow) };
+  const data = envelope.data as { list?: unknown; total?: unknown } | null;
+  if (!Array.isArray(data?.list) || typeof data.total !== 'number') throw new Error('列表数据格式错误');
+  return { items: data.list.map(readRow), total: data.total };
 }
+
+// The backend tells the row count, so the last full page ends the list without asking for an empty one.
+const isLastPage = (answer: RowsAnswer, page: number, pageSize: number) => page * pageSize >= answer.total;
 
 const RowView = memo(function RowView({ row, onTap }: { row: ShowcaseRow; onTap(row: ShowcaseRow): void }) {
   return (
@@ -75,10 +80,11 @@ export function PagedListShowcase() {
   // Nothing to release when the route closes: a late answer only updates a list that no one shows.
   const [list] = useState(
     () =>
-      new PagedListState<ShowcaseRow>({
+      new PagedListState<ShowcaseRow, undefined, RowsAnswer>({
         pageSize: PAGE_SIZE,
         filter: undefined,
         refreshDelayMs: REFRESH_WAIT_MS,
+        isLastPage,
         load: (page, pageSize) => loadRows(page, pageSize),
       }),
   );
