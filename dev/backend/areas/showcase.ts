@@ -1,7 +1,8 @@
 // The widget showcase's own data: a long list served in pages, for the paged list.
 //
-//   showcase/rows?page=<n>&pageSize=<k>   (needs a token) page n (from 1) of SHOWCASE_ROWS rows,
-//                                          k to a page (at most 100): {list: [{id, title, carNo, time}], total}
+//   showcase/rows?page=<n>&pageSize=<k>   page n (from 1) of SHOWCASE_ROWS rows, k to a page (at most
+//                                          100): {list: [{id, title, carNo, time}], total}; public, so the
+//                                          showcase works before a driver is handed over
 import { fail, ok, type RouteApi } from '../routes';
 
 export const SHOWCASE_ROWS = 300;
@@ -22,16 +23,21 @@ function row(id: number) {
 }
 
 export function register({ route }: RouteApi): void {
-  route('GET', SHOWCASE_ROWS_PATH, (req) => {
-    const page = Number(req.query.page);
-    const pageSize = Number(req.query.pageSize);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-      return fail('400', 'page and pageSize are whole numbers from 1');
-    }
-    const size = Math.min(pageSize, PAGE_SIZE_MAX);
-    const first = (page - 1) * size + 1;
-    const last = Math.min(first + size - 1, SHOWCASE_ROWS);
-    const list = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => row(first + i));
-    return ok({ list, total: SHOWCASE_ROWS });
-  });
+  route(
+    'GET',
+    SHOWCASE_ROWS_PATH,
+    (req) => {
+      const page = Number(req.query.page);
+      const pageSize = Number(req.query.pageSize);
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+        return fail('400', 'page and pageSize are whole numbers from 1');
+      }
+      const size = Math.min(pageSize, PAGE_SIZE_MAX);
+      const first = (page - 1) * size + 1;
+      const last = Math.min(first + size - 1, SHOWCASE_ROWS);
+      const list = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => row(first + i));
+      return ok({ list, total: SHOWCASE_ROWS });
+    },
+    { public: true },
+  );
 }

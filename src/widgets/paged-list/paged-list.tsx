@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
-  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -27,8 +26,6 @@ export interface PagedListProps<T, F, A extends PageAnswer<T>> {
   empty?: ReactNode;
   /** Shown where a page failed; `retry` asks for that page again. */
   error?(message: string, retry: () => void): ReactNode;
-  /** A row's usual height: rows out of sight are laid out at that size until they come near. */
-  rowHeight?: number;
   style?: CSSProperties;
 }
 
@@ -60,18 +57,14 @@ function DefaultError({ message, retry }: { message: string; retry: () => void }
 interface RowProps<T> {
   item: T;
   render: RefObject<(item: T) => ReactNode>;
-  style: CSSProperties;
 }
 
+// The render function is read through a ref: a new one from the parent repaints no row.
 const Row = memo(
-  function Row<T>({ item, render, style }: RowProps<T>) {
-    return (
-      <div role="listitem" style={style}>
-        {render.current?.(item)}
-      </div>
-    );
+  function Row<T>({ item, render }: RowProps<T>) {
+    return <div role="listitem">{render.current?.(item)}</div>;
   },
-  (before, after) => before.item === after.item && before.style === after.style,
+  (before, after) => before.item === after.item,
 ) as <T>(props: RowProps<T>) => ReactNode;
 
 export function PagedList<T, F, A extends PageAnswer<T>>({
@@ -80,16 +73,11 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
   renderItem,
   empty = <div style={hint}>暂无数据</div>,
   error,
-  rowHeight = 80,
   style,
 }: PagedListProps<T, F, A>) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
   const render = useRef(renderItem);
   render.current = renderItem;
-  const rowStyle = useMemo<CSSProperties>(
-    () => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight}px` }),
-    [rowHeight],
-  );
 
   const loadMore = useCallback(async () => {
     // A rejection puts the footer in its failed state: no further page until a retry.
@@ -126,7 +114,7 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
       >
         <div role="list">
           {snapshot.items.map((item) => (
-            <Row key={keyOf(item)} item={item} render={render} style={rowStyle} />
+            <Row key={keyOf(item)} item={item} render={render} />
           ))}
         </div>
         {/* A new round mounts a new footer, so a failure of the last round does not hold it. */}

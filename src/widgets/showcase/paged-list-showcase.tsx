@@ -2,7 +2,7 @@
 // refresh (after the 1 s wait many pages use), paging to the end by the row count the backend reports,
 // and a failed page with its retry when a fault switch strikes. A tap on a row names it in the bar above the list, so a tap while scrolling can
 // be timed without repainting a row.
-import { memo, useCallback, useState } from 'react';
+import { type MutableRefObject, memo, useCallback, useRef, useState } from 'react';
 import { Http } from '@/http/http';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
@@ -75,6 +75,19 @@ const RowView = memo(function RowView({ row, onTap }: { row: ShowcaseRow; onTap(
 
 const keyOf = (row: ShowcaseRow) => row.id;
 
+function TappedLine({ bind }: { bind: MutableRefObject<(row: ShowcaseRow) => void> }) {
+  const [tapped, setTapped] = useState<ShowcaseRow | null>(null);
+  bind.current = setTapped;
+  return (
+    <output
+      data-testid="paged-list-tapped"
+      style={{ padding: '8px 16px', fontSize: 13, color: TavrelColor.color66, minHeight: 34 }}
+    >
+      {tapped ? `已点击：${tapped.title}` : '点击一行'}
+    </output>
+  );
+}
+
 export function PagedListShowcase() {
   const close = usePopRoute();
   // Nothing to release when the route closes: a late answer only updates a list that no one shows.
@@ -88,8 +101,12 @@ export function PagedListShowcase() {
         load: (page, pageSize) => loadRows(page, pageSize),
       }),
   );
-  const [tapped, setTapped] = useState<ShowcaseRow | null>(null);
-  const renderItem = useCallback((row: ShowcaseRow) => <RowView row={row} onTap={setTapped} />, []);
+  // The tapped row is shown by a component of its own: a tap re-renders that line, not the list.
+  const showTapped = useRef<(row: ShowcaseRow) => void>(() => undefined);
+  const renderItem = useCallback(
+    (row: ShowcaseRow) => <RowView row={row} onTap={(tapped) => showTapped.current(tapped)} />,
+    [],
+  );
   return (
     <div
       style={{
@@ -101,14 +118,9 @@ export function PagedListShowcase() {
       }}
     >
       <TitleBar title="分页列表" onBack={() => close()} />
-      <output
-        data-testid="paged-list-tapped"
-        style={{ padding: '8px 16px', fontSize: 13, color: TavrelColor.color66, minHeight: 34 }}
-      >
-        {tapped ? `已点击：${tapped.title}` : '点击一行'}
-      </output>
+      <TappedLine bind={showTapped} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList list={list} keyOf={keyOf} renderItem={renderItem} rowHeight={72} />
+        <PagedList list={list} keyOf={keyOf} renderItem={renderItem} />
       </div>
     </div>
   );
