@@ -158,21 +158,25 @@ export function FaultPanel({ baseUrl }: { baseUrl: string }) {
       {faults.length === 0 ? (
         <p className="hint">No fault in force: every endpoint answers normally.</p>
       ) : (
-        <ul className="faults" data-testid="faults">
-          {faults.map((fault) => (
-            <li key={fault.path}>
-              <span className="mono">{fault.path}</span> — {describeFault(fault)}{' '}
-              <button type="button" onClick={() => void clear(fault.path)} aria-label={`Clear ${fault.path}`}>
-                Clear
-              </button>
-            </li>
-          ))}
-          <li>
-            <button type="button" onClick={() => void clear()}>
-              Clear all faults
-            </button>
-          </li>
-        </ul>
+        <>
+          <ul className="faults" data-testid="faults">
+            {faults.map((fault) => (
+              <li key={fault.path}>
+                <span className="mono">{fault.path}</span> — {describeFault(fault)}{' '}
+                <button
+                  type="button"
+                  onClick={() => void clear(fault.path)}
+                  aria-label={`Clear ${fault.path}`}
+                >
+                  Clear
+                </button>
+              </li>
+            ))}
+          </ul>
+          <button type="button" onClick={() => void clear()}>
+            Clear all faults
+          </button>
+        </>
       )}
     </section>
   );
