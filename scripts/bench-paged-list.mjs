@@ -69,7 +69,8 @@ export async function run({ page, frame }) {
     await page.waitForTimeout(300);
     const events = await frame.evaluate((from) => window.__bench.events.slice(from), before);
     const byInteraction = new Map();
-    for (const { id, duration } of events) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+    for (const { id, duration } of events)
+      byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
     latencies.push(byInteraction.size === 0 ? 0 : Math.max(...byInteraction.values()));
   }
   const tapped = await frame.getByTestId('paged-list-tapped').innerText();
