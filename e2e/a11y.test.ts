@@ -162,6 +162,16 @@ const WIDGETS: Case[] = [
     steps: tap('photo dialog', (f) => f.getByRole('dialog', { name: '拍照或从相册中选择' })),
   },
   {
+    what: 'the paged list',
+    route: '/dev/widgets',
+    steps: tap('paged list', (f) => f.getByRole('listitem').first()),
+  },
+  {
+    what: 'a PDF document',
+    route: '/dev/widgets',
+    steps: tap('sample-zh.pdf', (f) => f.locator('canvas').first()),
+  },
+  {
     what: 'the photo gallery',
     route: '/dev/widgets',
     steps: tap('photo 2', (f) => f.getByAltText('2/4')),

@@ -1,7 +1,7 @@
 // The stand-in host's own mechanics: handshake, answers, sender checks, simulated native pages and the
 // masked log. Messages are posted from inside the module's frame, as the module's bridge would.
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { FIXTURE_USERS, SMS_CODE } from '../dev/backend/fixtures';
 
 const HOST = '/dev/host/index.html';
 const EVENT = 'com.tavrel.vexa.plugins/event';
@@ -76,9 +76,10 @@ test('a route the module has no page for opens as a host page; the log never sho
   page,
 }) => {
   await openHost(page);
+  // Not the stand-in SMS code: the host page shows that one on purpose.
   const uniqueId = await page.evaluate(
     ([t]) =>
-      window.standIn.open('/no/such/page', { token: t, phone: '13800000001', verificationCode: '123456' }),
+      window.standIn.open('/no/such/page', { token: t, phone: '13800000001', verificationCode: '975310' }),
     [token],
   );
   await expect(page.getByTestId('native-page')).toContainText('/no/such/page');
@@ -89,8 +90,8 @@ test('a route the module has no page for opens as a host page; the log never sho
   const shown = await page.getByTestId('log').innerText();
   expect(shown).toContain('openFailed');
   expect(shown).not.toContain(token);
-  expect(shown).not.toContain('123456');
-  expect(await page.locator('body').innerText()).not.toContain('123456');
+  expect(shown).not.toContain('975310');
+  expect(await page.locator('body').innerText()).not.toContain('975310');
 
   await page.getByTestId('native-overlay').getByRole('button', { name: 'Close' }).click();
   expect(await page.evaluate(() => window.standIn.nativePages())).toEqual([]);
@@ -309,3 +310,81 @@ test('clearing the web cache removes the module cookies and tells whether there 
   expect(await frame.evaluate(() => document.cookie)).toBe('');
   expect((await clear())?.value).toBe(false);
 });
+
+test('the host page shows the stand-in SMS code and the drivers, the default one marked', async ({
+  page,
+}) => {
+  await openHost(page);
+  const fixtures = page.getByRole('region', { name: 'Stand-in fixtures' });
+  await expect(fixtures.getByTestId('sms-code')).toHaveText(SMS_CODE);
+  const drivers = fixtures.getByTestId('fixture-driver');
+  await expect(drivers).toHaveText(
+    FIXTURE_USERS.map((user, i) =>
+      [user.name, i === 0 ? 'handed over by default' : '', user.phone, user.token, user.userType].join(''),
+    ),
+  );
+  await expect(page.getByLabel('arguments', { exact: true })).toHaveValue(
+    new RegExp(`"token": "${FIXTURE_USERS[0].token}"`),
+  );
+});
+
+// ✓ a feature builds the page; ○ it opens the placeholder.
+const marks: Array<[string, string]> = [
+  ['/app', '✓'],
+  ['/login', '✓'],
+  ['/webview', '✓'],
+  ['/home/noticeList', '○'],
+  ['/home/accidentOrderList', '○'],
+  ['/dev/widgets', '✓'],
+];
+
+for (const [route, mark] of marks) {
+  test(`the launcher marks ${route} with ${mark}`, async ({ page }) => {
+    await openHost(page);
+    const option = page.getByLabel('host routes').locator(`option[value="${route}"]`);
+    await expect(option).toContainText(`${mark} ${route} `);
+  });
+}
+
+const FLAGS = 'api-mobile/public/queryAppFlags';
+
+test('a fault set on the host page strikes its endpoint until it is cleared there', async ({ page }) => {
+  await page.goto(`${HOST}?session=${test.info().testId}`);
+  await page.evaluate(() => window.standIn.ready());
+  const base = await page.evaluate(() => window.standIn.baseUrl);
+  const code = () =>
+    page.evaluate(
+      (url) =>
+        fetch(url)
+          .then((r) => r.json())
+          .then((j) => j.code as string),
+      `${base}${FLAGS}`,
+    );
+  const panel = page.getByRole('region', { name: 'Backend faults' });
+  await panel.getByLabel('endpoint path').fill(FLAGS);
+  await panel.getByLabel('envelope code').fill('999');
+  await panel.getByRole('button', { name: 'Set fault' }).click();
+  await expect(panel.getByTestId('faults')).toContainText(`${FLAGS} — code "999", every request`);
+  expect([await code(), await code()]).toEqual(['999', '999']);
+
+  await panel.getByRole('button', { name: `Clear ${FLAGS}` }).click();
+  await expect(panel.getByText('No fault in force')).toBeVisible();
+  expect(await code()).toBe('0');
+});
+
+const refused: Array<[string, Record<string, string>, string]> = [
+  ['a status that is none', { 'HTTP status': '99' }, '"status" must be an HTTP status'],
+  ['no path', { 'endpoint path': '' }, '"path" is required'],
+  ['a count of 0', { 'for requests': '0' }, '"times" must be a whole number > 0'],
+];
+
+for (const [what, fields, reason] of refused) {
+  test(`the host page shows why the backend refuses a fault with ${what}`, async ({ page }) => {
+    await page.goto(`${HOST}?session=${test.info().testId}`);
+    const panel = page.getByRole('region', { name: 'Backend faults' });
+    for (const [label, value] of Object.entries(fields)) await panel.getByLabel(label).fill(value);
+    await panel.getByRole('button', { name: 'Set fault' }).click();
+    await expect(panel.getByRole('alert')).toHaveText(reason);
+    await expect(panel.getByText('No fault in force')).toBeVisible();
+  });
+}

@@ -47,7 +47,8 @@ function main() {
   measure();
   window.addEventListener('resize', measure);
 
-  const standin = import.meta.env.MODE === 'standin';
+  // The dev server (`npm start`) and the stand-in build add the showcase pages and the test hooks.
+  const standin = import.meta.env.DEV || import.meta.env.MODE === 'standin';
   if (standin) exposeForTests();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Pages open only once the host has named the backend root (or the bounded wait is over), so no endpoint

@@ -3,6 +3,7 @@
 import { register as frame } from './areas/frame';
 import { register as generic } from './areas/generic';
 import { register as sampleFiles } from './areas/sample-files';
+import { register as showcase } from './areas/showcase';
 import type { RouteApi } from './routes';
 
-export const AREAS: ReadonlyArray<(api: RouteApi) => void> = [sampleFiles, frame, generic];
+export const AREAS: ReadonlyArray<(api: RouteApi) => void> = [sampleFiles, frame, generic, showcase];

@@ -58,8 +58,18 @@ export class FaultTable {
     this.faults.set(path, { ...fault, path, left: fault.times ?? Number.POSITIVE_INFINITY });
   }
 
-  clear(): void {
-    this.faults.clear();
+  /** Removes the fault of one path, or every fault. */
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(normalisePath(path));
+  }
+
+  /** The faults in force, with the requests each has left (absent: unlimited). */
+  list(): Fault[] {
+    return [...this.faults.values()].map(({ left, ...fault }) => ({
+      ...fault,
+      times: Number.isFinite(left) ? left : undefined,
+    }));
   }
 
   /** The fault for one request to the path, counting it against `times`. */

@@ -1,6 +1,9 @@
 // Fixture accounts of the stand-in backend. The stand-in host pre-fills its page arguments with the
 // first driver, so a newcomer's demo is logged in without typing anything.
 
+/** Every SMS code the stand-in "sends" is this one, to any number; the host page shows it. */
+export const SMS_CODE = '123456';
+
 export interface BackendUser {
   /** Value of the "accessToken" header that identifies this user. */
   token: string;

@@ -199,6 +199,21 @@ describe('fault switches', () => {
     expect((await call('test/echo', { token: zhang.token })).status).toBe(200);
   });
 
+  test('the faults in force are listed and cleared one path at a time', async () => {
+    const listed = async () =>
+      (await fetch(new URL('__control/faults', backend.baseUrl))).json() as Promise<unknown[]>;
+    await setFault({ path: '/test/echo', code: '999', times: 2 });
+    await setFault({ path: 'test/open', delayMs: 50 });
+    await call('test/echo', { token: zhang.token });
+    expect(await listed()).toEqual([
+      { path: 'test/echo', code: '999', times: 1 },
+      { path: 'test/open', delayMs: 50 },
+    ]);
+    await fetch(new URL('__control/faults?path=test/echo', backend.baseUrl), { method: 'DELETE' });
+    expect(await listed()).toEqual([{ path: 'test/open', delayMs: 50 }]);
+    expect((await call('test/echo', { token: zhang.token })).json?.code).toBe('0');
+  });
+
   test.each([{}, { path: 'a', status: 99 }, { path: 'a', times: 0 }, { path: 'a', delayMs: '5' }, 'path=a'])(
     'a malformed fault %j is refused',
     async (fault) => {

@@ -2,7 +2,8 @@
 // of the real backend, fault switches and a record of requests for tests.
 //
 // Control API (no token): POST __control/faults {path, delayMs?, status?, nonJson?, code?, msg?, times?};
-// DELETE __control/faults; GET __control/requests[?path=p] (oldest first); DELETE __control/requests.
+// GET __control/faults (those in force, "times" counting down); DELETE __control/faults[?path=p] (that
+// path's fault, else all); GET __control/requests[?path=p] (oldest first); DELETE __control/requests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AREAS } from './areas';
@@ -90,8 +91,9 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
         throw e;
       }
     }
+    if (key === 'GET __control/faults') return sendJson(res, 200, faults.list());
     if (key === 'DELETE __control/faults') {
-      faults.clear();
+      faults.clear(query.get('path') ?? undefined);
       return sendEmpty(res, 204);
     }
     if (key === 'GET __control/requests')

@@ -1,7 +1,11 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { isBuilt } from '../../src/app/page-loaders';
 import { NATIVE_ROUTES } from '../../src/app/route-names';
+import { STANDIN_ROUTES } from '../../src/app/standin';
 import type { ArgMap, Platform } from '../../src/platform/protocol';
 import { maskSecret } from '../../src/utils/mask';
+import { FaultPanel } from './fault-panel';
+import { FixturePanel } from './fixture-panel';
 import {
   ANSWER_MODES,
   type AnswerMode,
@@ -182,14 +186,26 @@ function Launcher({ host }: { host: StandInHost }) {
   const args = parseMap(argsText);
   return (
     <Section title="Open a module page">
-      <select size={8} value={name} onChange={(e) => setName(e.target.value)} aria-label="host routes">
-        {NATIVE_ROUTES.map(([route, page, given]) => (
-          <option key={route} value={route}>
-            {route} — {page}
-            {given === 'nothing' ? ' (no args)' : ''}
-          </option>
-        ))}
+      <select size={10} value={name} onChange={(e) => setName(e.target.value)} aria-label="host routes">
+        <optgroup label="host routes">
+          {NATIVE_ROUTES.map(([route, page, given]) => (
+            <option key={route} value={route}>
+              {isBuilt(page) ? '✓' : '○'} {route} — {page}
+              {given === 'nothing' ? ' (no args)' : ''}
+            </option>
+          ))}
+        </optgroup>
+        <optgroup label="stand-in pages (dev server and stand-in build)">
+          {STANDIN_ROUTES.map((route) => (
+            <option key={route} value={route}>
+              ✓ {route} — stand-in page
+            </option>
+          ))}
+        </optgroup>
       </select>
+      <p className="hint">
+        ✓ built · ○ not built yet: opens a placeholder that says so. "/dev/widgets" is the widget showcase.
+      </p>
       <input value={name} onChange={(e) => setName(e.target.value)} aria-label="route name" />
       <textarea
         rows={5}
@@ -333,11 +349,13 @@ export function HostApp({ host }: { host: StandInHost }) {
       <div className="column">
         <Controls host={host} />
         <Launcher host={host} />
+        <FixturePanel />
         <EventSender host={host} />
         <NativePages host={host} />
       </div>
       <div className="column">
         <Answers host={host} />
+        <FaultPanel baseUrl={host.baseUrl} />
         <Log host={host} />
       </div>
     </div>

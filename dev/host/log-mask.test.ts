@@ -23,6 +23,20 @@ describe('maskForLog', () => {
     expect(text).toContain('****');
   });
 
+  // What the module's own log hands over is masked already: masking it again would report a wrong length.
+  const masked = '****(22)';
+  const alreadyMasked: Array<[string, unknown]> = [
+    ['a map value', { token: masked }],
+    ['a header', { headers: { accessToken: masked } }],
+    ['JSON inside a header text', { headers: { 'rqt-vmr': `{"accessToken":"${masked}"}` } }],
+    ['JSON inside a body text', { body: `{"data":{"accessToken":"${masked}"}}` }],
+    ['a URL query parameter', { url: `https://b.test/login?verificationCode=${masked}&x=1` }],
+  ];
+
+  test.each(alreadyMasked)('keeps %s that is masked already as it came', (_what, value) => {
+    expect(maskForLog(value)).toEqual(value);
+  });
+
   test('leaves other values and the shape alone', () => {
     const value = { url: 'https://b.test/a?mobile=138&x=1', n: 1, list: ['a'], none: null, tokenCount: 'x' };
     expect(maskForLog(value)).toEqual(value);

@@ -1,19 +1,26 @@
-// Only in the stand-in build (browser tests, demo): pages that show shared widgets on their own, and a
-// read-only look at the module's state for the tests. The shipped bundle never includes this file.
+// Only in the dev server and the stand-in build (demo, browser tests): pages that show shared widgets on
+// their own, and a read-only look at the module's state for the tests. The shipped bundle never includes
+// this file.
 import type { PageClass } from '@/platform/page';
 import { hybridRouter, type RouteFactory } from '@/platform/router';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { takeLoginKeys } from './routes';
 
-const pages: Record<string, () => Promise<PageClass>> = {
+/** The names of those pages, for the stand-in host's launcher. */
+export const STANDIN_ROUTES = ['/dev/widgets', '/dev/imageCache'] as const;
+
+// Written out (not derived with a call), so that a build without the stand-in pages drops them whole.
+const pages: Record<(typeof STANDIN_ROUTES)[number], () => Promise<PageClass>> = {
   '/dev/widgets': () => import('@/widgets/showcase/widget-showcase').then((m) => m.WidgetShowcase),
   '/dev/imageCache': () => import('@/widgets/image/image-cache-showcase').then((m) => m.ImageCacheShowcase),
 };
 
 export function withStandInPages(factory: RouteFactory): RouteFactory {
   return (settings, uniqueId) => {
-    const load = Object.hasOwn(pages, settings.name) ? pages[settings.name] : undefined;
+    const load = Object.hasOwn(pages, settings.name)
+      ? pages[settings.name as (typeof STANDIN_ROUTES)[number]]
+      : undefined;
     if (!load) return factory(settings, uniqueId);
     takeLoginKeys(settings.arguments);
     return { settings, uniqueId, pageArguments: settings.arguments, load };

@@ -1,11 +1,9 @@
 // The frame's own endpoints: the app flags with the deregistration agreement's address, the
 // agreement page itself, and the SMS login (send a code, log in with it).
 import { randomBytes } from 'node:crypto';
-import type { BackendUser } from '../fixtures';
+import { type BackendUser, SMS_CODE } from '../fixtures';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
 
-/** Every code the stand-in "sends" is this one; the login page's tests type it. */
-export const SMS_CODE = '123456';
 export const AGREEMENT_PATH = 'api-mobile/public/agreement/unregister';
 
 const MOBILE = /^1\d{10}$/;

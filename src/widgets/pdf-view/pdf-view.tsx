@@ -70,6 +70,8 @@ function PdfDocumentView({ source, props }: { source: PdfSource; props: PdfViewP
       className={props.className}
       role="document"
       aria-label={props.label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled document must be reachable to scroll it by keyboard
+      tabIndex={0}
       aria-busy={status === 'loading'}
       style={{
         position: 'relative',

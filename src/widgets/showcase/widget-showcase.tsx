@@ -1,6 +1,7 @@
-// A development page of the stand-in build only: it opens each shared widget so that browser tests and
-// the benchmark can drive them. Page arguments: "photos" (a list of picture URLs) and "pdfs" (a list of
-// document URLs) replace the samples; "firstPage" is the page a document opens on.
+// A development page of the dev server and the stand-in build only: it opens each shared widget so that
+// a newcomer, the browser tests and the benchmark can try them. Page arguments: "photos" (a list of
+// picture URLs) and "pdfs" (a list of document URLs) replace the samples; "firstPage" is the page a
+// document opens on.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { defineStatelessPage, type PageProps } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
@@ -23,6 +24,7 @@ import { AuthImage } from '@/widgets/image/auth-image';
 import { PdfView } from '@/widgets/pdf-view/pdf-view';
 import { usePopRoute } from '@/widgets/route/animated-route';
 import { FadeRoute } from '@/widgets/route/fade-route';
+import { PagedListShowcase } from './paged-list-showcase';
 
 const CALLERS_FORMAT = 'yy年M月d日 EEE,H时:m分';
 
@@ -172,6 +174,9 @@ function View({ arguments: args }: PageProps) {
             });
           }}
         />
+      </Section>
+      <Section title="paged list">
+        <Button label="paged list" onTap={() => void new FadeRoute(<PagedListShowcase />).push(context)} />
       </Section>
       <Section title="photos">
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>

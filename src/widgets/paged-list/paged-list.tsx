@@ -1,0 +1,129 @@
+// The paged list's view: pull to refresh at the top, the next page when the end comes near, and slots
+// for an empty list and a failed page. Rows are memoised by item: a scroll, a page appended or a parent
+// re-render paints no row again; give an item a new object to repaint its row.
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { argb } from '@/ui/tavrel-color';
+import type { PageAnswer, PagedListState } from './paged-list-state';
+
+export interface PagedListProps<T, F, A extends PageAnswer<T>> {
+  list: PagedListState<T, F, A>;
+  keyOf(item: T): Key;
+  /** One row; called again only when the row's item object changes. */
+  renderItem(item: T): ReactNode;
+  /** Shown when the list has answered and holds no row. */
+  empty?: ReactNode;
+  /** Shown where a page failed; `retry` asks for that page again. */
+  error?(message: string, retry: () => void): ReactNode;
+  style?: CSSProperties;
+}
+
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
+
+const bareList: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
+
+const hint: CSSProperties = {
+  padding: '14px 16px',
+  textAlign: 'center',
+  fontSize: 13,
+  color: argb(0xff999999),
+};
+
+function DefaultError({ message, retry }: { message: string; retry: () => void }) {
+  return (
+    <div role="alert" style={hint}>
+      {message || '加载失败'}{' '}
+      <button
+        type="button"
+        onClick={retry}
+        style={{ border: 0, background: 'none', color: argb(0xff217ff4), fontSize: 13, padding: 4 }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+interface RowProps<T> {
+  item: T;
+  render: RefObject<(item: T) => ReactNode>;
+}
+
+// The render function is read through a ref: a new one from the parent repaints no row.
+const Row = memo(
+  function Row<T>({ item, render }: RowProps<T>) {
+    return <li>{render.current?.(item)}</li>;
+  },
+  (before, after) => before.item === after.item,
+) as <T>(props: RowProps<T>) => ReactNode;
+
+export function PagedList<T, F, A extends PageAnswer<T>>({
+  list,
+  keyOf,
+  renderItem,
+  empty = <div style={hint}>暂无数据</div>,
+  error,
+  style,
+}: PagedListProps<T, F, A>) {
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const render = useRef(renderItem);
+  render.current = renderItem;
+
+  const loadMore = useCallback(async () => {
+    // A rejection puts the footer in its failed state: no further page until a retry.
+    if (!(await list.loadMore())) throw new Error(list.getSnapshot().error ?? '');
+  }, [list]);
+  const refresh = useCallback(async () => {
+    await list.refresh();
+  }, [list]);
+
+  const pullTexts: Record<PullStatus, string> = {
+    pulling: '下拉刷新',
+    canRelease: '释放立即刷新',
+    refreshing: '加载中…',
+    complete: snapshot.error === null ? '刷新成功' : '刷新失败',
+  };
+
+  const footer = (retry: () => void) => {
+    if (snapshot.error !== null) {
+      return error ? error(snapshot.error, retry) : <DefaultError message={snapshot.error} retry={retry} />;
+    }
+    if (snapshot.ended) return snapshot.items.length === 0 ? empty : <div style={hint}>没有更多了</div>;
+    return <div style={hint}>加载中…</div>;
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+      {/* Sizes given here: without the kit's global style sheet its own px conversion gives 0. */}
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={PULL_HEAD}
+        threshold={PULL_THRESHOLD}
+        renderText={(status) => <span style={{ fontSize: 13, color: hint.color }}>{pullTexts[status]}</span>}
+        completeDelay={300}
+      >
+        <ul style={bareList}>
+          {snapshot.items.map((item) => (
+            <Row key={keyOf(item)} item={item} render={render} />
+          ))}
+        </ul>
+        {/* A new round mounts a new footer, so a failure of the last round does not hold it. */}
+        <InfiniteScroll key={snapshot.round} hasMore={!snapshot.ended} loadMore={loadMore}>
+          {(_hasMore, _failed, retry) => footer(retry)}
+        </InfiniteScroll>
+      </PullToRefresh>
+    </div>
+  );
+}
