@@ -1,5 +1,12 @@
+import { accidentsPages } from '@/features/accidents/pages';
+import { contractsPages } from '@/features/contracts/pages';
+import { dispatchPages } from '@/features/dispatch/pages';
+import { feesPages } from '@/features/fees/pages';
+import { homePages } from '@/features/home/pages';
+import { inspectionPages } from '@/features/inspection/pages';
 import { loginPages } from '@/features/login/pages';
 import { mePages } from '@/features/me/pages';
+import { studyPages } from '@/features/study/pages';
 import type { PageClass, PageList } from '@/platform/page';
 
 type Loader = () => Promise<PageClass>;
@@ -9,6 +16,13 @@ type Loader = () => Promise<PageClass>;
 const built: PageList = {
   ...loginPages,
   ...mePages,
+  ...homePages,
+  ...dispatchPages,
+  ...feesPages,
+  ...accidentsPages,
+  ...contractsPages,
+  ...inspectionPages,
+  ...studyPages,
   App: () => import('./shell/app').then((m) => m.App),
   WebViewPage: () => import('@/widgets/webview/web-view-page').then((m) => m.WebViewPage),
 };

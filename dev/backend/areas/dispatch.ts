@@ -1,0 +1,3 @@
+import type { RouteApi } from '../routes';
+
+export function register(_api: RouteApi): void {}

@@ -1,0 +1,3 @@
+import type { PageList } from '@/platform/page';
+
+export const contractsPages: PageList = {};
