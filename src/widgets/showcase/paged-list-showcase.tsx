@@ -7,6 +7,7 @@ import { Http } from '@/http/http';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { Domain } from '@/utils/domain';
+import { readRecord } from '@/utils/records';
 import { PagedList } from '@/widgets/paged-list/paged-list';
 import { type PageAnswer, PagedListState } from '@/widgets/paged-list/paged-list-state';
 import { usePopRoute } from '@/widgets/route/animated-route';
@@ -21,17 +22,14 @@ export interface ShowcaseRow {
 const PAGE_SIZE = 20;
 const REFRESH_WAIT_MS = 1000;
 
-function readRow(value: unknown): ShowcaseRow {
-  const row = value as Partial<Record<keyof ShowcaseRow, unknown>> | null;
-  if (
-    typeof row?.id !== 'number' ||
-    typeof row.title !== 'string' ||
-    typeof row.carNo !== 'string' ||
-    typeof row.time !== 'string'
-  ) {
-    throw new Error('列表数据格式错误');
-  }
-  return { id: row.id, title: row.title, carNo: row.carNo, time: row.time };
+function readRow(json: unknown, path: string): ShowcaseRow {
+  const r = readRecord(json, path);
+  return {
+    id: r.integer('id', 0),
+    title: r.text('title', ''),
+    carNo: r.text('carNo', ''),
+    time: r.text('time', ''),
+  };
 }
 
 type RowsAnswer = PageAnswer<ShowcaseRow> & { total: number };
@@ -39,9 +37,8 @@ type RowsAnswer = PageAnswer<ShowcaseRow> & { total: number };
 async function loadRows(page: number, pageSize: number): Promise<RowsAnswer> {
   const envelope = await new Http().get(`${Domain.BASE_URL}showcase/rows`, { page, pageSize });
   if (envelope.code !== '0') throw new Error(envelope.msg ?? '');
-  const data = envelope.data as { list?: unknown; total?: unknown } | null;
-  if (!Array.isArray(data?.list) || typeof data.total !== 'number') throw new Error('列表数据格式错误');
-  return { items: data.list.map(readRow), total: data.total };
+  const r = readRecord(envelope.data);
+  return { items: r.records('list', readRow) ?? [], total: r.integer('total', 0) };
 }
 
 // The backend tells the row count, so the last full page ends the list without asking for an empty one.
