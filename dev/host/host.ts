@@ -5,6 +5,7 @@
 import { EVENT_CHANNEL, NATIVE_CHANNEL } from '../../src/platform/bridge';
 import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform } from '../../src/platform/protocol';
 import { FIXTURE_USERS } from '../backend/fixtures';
+import { secondOriginBase } from '../backend/second-origin';
 import { maskForLog } from './log-mask';
 import { RelayError, type RelayMethod, relay } from './relay';
 
@@ -207,10 +208,18 @@ export class StandInHost {
 
   /** "?session=<id>" on the host page gives it a stand-in backend of its own (parallel browser tests). */
   get baseUrl(): string {
+    const session = this.testSession();
+    return session ? `${this.origin}/backend/s/${session}/` : `${this.origin}/backend/`;
+  }
+
+  /** The same session's backend on the stand-in's second origin, where the token must never arrive. */
+  get secondOrigin(): string {
+    return secondOriginBase(window.location, this.testSession());
+  }
+
+  private testSession(): string | null {
     const session = new URLSearchParams(window.location.search).get('session');
-    return session && /^[A-Za-z0-9_-]{1,64}$/.test(session)
-      ? `${this.origin}/backend/s/${session}/`
-      : `${this.origin}/backend/`;
+    return session && /^[A-Za-z0-9_-]{1,64}$/.test(session) ? session : null;
   }
 
   /** The module's page, relative to the host page. */

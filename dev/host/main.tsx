@@ -27,6 +27,7 @@
  *   statusBar(): {color, brightness}|null  the last "setStatusBar" of this session
  *   containerClosed(): {result}|null       set when the module closed its last page
  *   baseUrl: string                        what "getBaseUrl" answers
+ *   secondOrigin: string                   this session's backend on another origin (port + 10000)
  */
 import { createRoot } from 'react-dom/client';
 import type { ArgMap, ModuleMessage, Platform } from '../../src/platform/protocol';
@@ -77,6 +78,9 @@ const standIn = {
   containerClosed: () => host.closed,
   get baseUrl(): string {
     return host.baseUrl;
+  },
+  get secondOrigin(): string {
+    return host.secondOrigin;
   },
 };
 

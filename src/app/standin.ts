@@ -33,6 +33,8 @@ declare global {
       login(): { accessToken: string; userPhone: string; userType: string };
       baseUrl(): string;
       push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+      /** One `Http.get`, as a page would send it: its envelope's code and message. */
+      get(url: string): Promise<{ code: string | null; msg: string | null }>;
     };
   }
 }
@@ -46,5 +48,10 @@ export function exposeForTests(): void {
     }),
     baseUrl: () => Domain.BASE_URL,
     push: (name, args) => hybridRouter.push(name, args),
+    get: async (url) => {
+      const { Http } = await import('@/http/http');
+      const { code, msg } = await new Http().get(url);
+      return { code, msg };
+    },
   };
 }

@@ -275,3 +275,29 @@ describe('offline page', () => {
     ]);
   });
 });
+
+describe('the token and other origins', () => {
+  let elsewhere: RunningBackend;
+  beforeAll(async () => {
+    elsewhere = await startBackend();
+    elsewhere.route('GET', 'api-mobile/landing', () => ok('landed'), { public: true });
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => elsewhere.clearRecorded());
+
+  const tokenHeaders = () =>
+    elsewhere.recordedRequests().map((r) => [r.headers.accesstoken ?? null, r.headers['rqt-vmr'] ?? null]);
+
+  it('goes with no request to an origin that is not the backend’s', async () => {
+    const envelope = await new Http().get(`${elsewhere.baseUrl}api-mobile/landing`);
+    expect(envelope).toMatchObject({ code: '0', data: 'landed' });
+    expect(tokenHeaders()).toEqual([[null, null]]);
+  });
+
+  it('is not carried on by a redirect of the backend to another origin: the request fails', async () => {
+    const to = encodeURIComponent(`${elsewhere.baseUrl}api-mobile/landing`);
+    const envelope = await new Http().get(url(`generic/redirect?to=${to}`));
+    expect(envelope.code).not.toBe('0');
+    expect(tokenHeaders()).toEqual([]);
+  });
+});

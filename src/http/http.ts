@@ -70,7 +70,12 @@ export class Http {
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: timedAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS }),
+      // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
+      adapter: timedAdapter(
+        { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS },
+        axios.getAdapter('fetch'),
+        { reportsUpload: false },
+      ),
     });
     // The chain fills the headers; nothing of axios's own defaults goes along.
     delete this.client.defaults.headers.common.Accept;

@@ -21,9 +21,15 @@ type Phase = Extract<FailureKind, 'connectionTimeout' | 'sendTimeout' | 'receive
  * Wraps an axios transport with per-phase time-outs, so a time-out names the phase it struck in. The
  * phase moves on only on evidence: upload progress shows the connection and the sent body, download
  * progress the answer. A web page cannot see a connection being set up, so a request without a body
- * counts as sent once the transport has it: only the receive time-out can strike it.
+ * counts as sent once the transport has it: only the receive time-out can strike it. A transport that
+ * reports no upload progress (fetch: it would need a streamed body, which HTTP/1.1 cannot carry) counts
+ * every request as sent once it has it.
  */
-export function timedAdapter(limits: PhaseLimits, inner?: AxiosAdapter): AxiosAdapter {
+export function timedAdapter(
+  limits: PhaseLimits,
+  inner?: AxiosAdapter,
+  { reportsUpload = true }: { reportsUpload?: boolean } = {},
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const transport = inner ?? axios.getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
@@ -57,17 +63,19 @@ export function timedAdapter(limits: PhaseLimits, inner?: AxiosAdapter): AxiosAd
     const upload = config.onUploadProgress;
     const download = config.onDownloadProgress;
     const hasBody = config.data !== undefined && config.data !== null;
-    enter(hasBody ? 'connectionTimeout' : 'receiveTimeout');
+    enter(hasBody && reportsUpload ? 'connectionTimeout' : 'receiveTimeout');
 
     const timed: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        upload?.(event);
-        const done = event.total === undefined || event.loaded >= event.total;
-        if (done) enter('receiveTimeout');
-        else if (event.loaded > 0 && phase === 'connectionTimeout') enter('sendTimeout');
-      },
+      onUploadProgress: reportsUpload
+        ? (event: AxiosProgressEvent) => {
+            upload?.(event);
+            const done = event.total === undefined || event.loaded >= event.total;
+            if (done) enter('receiveTimeout');
+            else if (event.loaded > 0 && phase === 'connectionTimeout') enter('sendTimeout');
+          }
+        : undefined,
       onDownloadProgress: (event: AxiosProgressEvent) => {
         download?.(event);
         enter('receiveTimeout');

@@ -13,6 +13,8 @@
 //     ?mode=drop&at=<byte>                         … sends half its bytes and closes the connection
 //     ?mode=short&at=<byte>                        … answers one byte short, otherwise well-formed
 //     &once=1                                      the fault strikes the first such request only
+//   generic/redirect?to=<url>                      HTTP 302 to <url> (loopback addresses only), for the
+//                                                  rule that a request carrying the token follows none
 import { fail, file, ok, type RouteApi, raw } from '../routes';
 
 const SLOW_DEFAULT_MS = 6_000;
@@ -27,8 +29,32 @@ export function patternBytes(size: number): Buffer {
   return bytes;
 }
 
+/** The stand-in redirects only to the loopback host: the second origin of the tests, never the world. */
+function loopbackTarget(to: string | undefined): string | null {
+  try {
+    const url = new URL(to ?? '');
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    return loopback && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 export function register({ route }: RouteApi): void {
   const struck = new Set<string>();
+
+  for (const method of METHODS) {
+    route(
+      method,
+      'generic/redirect',
+      (req) => {
+        const target = loopbackTarget(req.query.to);
+        if (!target) return fail('400', 'to must be a loopback address');
+        return raw('', 'text/plain; charset=utf-8', { status: 302, headers: { location: target } });
+      },
+      { public: true },
+    );
+  }
 
   for (const method of METHODS) {
     route(method, 'generic/echo', (req) =>

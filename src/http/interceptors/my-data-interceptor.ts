@@ -1,10 +1,12 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { bridge } from '@/platform/bridge';
 import { getUuid } from '@/platform/host-calls';
+import { redirectFor } from '@/platform/token-redirect';
 import { AppData } from '@/utils/app-data';
+import { isTrustedUrl } from '@/utils/trusted-origin';
 import { Interceptor } from './interceptor';
 
-/** Adds the authentication and app headers. */
+/** Adds the authentication and app headers; the token headers only for a trusted origin. */
 export class MyDataInterceptor extends Interceptor {
   override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const uuid = await getUuid().catch(() => '');
@@ -21,8 +23,12 @@ export class MyDataInterceptor extends Interceptor {
       appVersion: info?.package.version ?? '',
       appVersionNumber: info?.package.buildNumber ?? '',
     };
-    config.headers.set('accessToken', token);
-    config.headers.set('rqt-vmr', JSON.stringify(descriptor));
+    // The token goes to the backend only, and no redirect may take it elsewhere.
+    if (isTrustedUrl(axios.getUri(config))) {
+      const tokenHeaders = { accessToken: token, 'rqt-vmr': JSON.stringify(descriptor) };
+      for (const [name, value] of Object.entries(tokenHeaders)) config.headers.set(name, value);
+      config.fetchOptions = { ...config.fetchOptions, redirect: redirectFor(tokenHeaders) };
+    }
     config.headers.set('rqt-uuid', uuid);
     return config;
   }

@@ -4,6 +4,7 @@ import { EVENT_CHANNEL } from '@/platform/bridge';
 import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import type { Platform } from '@/platform/protocol';
 import { AppData } from '@/utils/app-data';
+import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 
@@ -27,6 +28,7 @@ async function connect(platform: Platform): Promise<void> {
 
 beforeAll(async () => {
   backend = await startBackend();
+  Domain.BASE_URL = backend.baseUrl;
 });
 afterAll(() => backend.close());
 

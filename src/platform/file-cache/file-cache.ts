@@ -1,5 +1,6 @@
 import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '@/platform/local-files';
 import { MAX_PARTS, type ProgressCallback, RangeDownload } from '@/platform/range-download';
+import { redirectFor } from '@/platform/token-redirect';
 import { randomName, urlHash } from '@/platform/url-hash';
 import type { CacheEntry, EvictionLimits } from './cache-index';
 import type { FileIndex } from './index-protocol';
@@ -116,7 +117,7 @@ export class FileCache {
   ): Promise<CachedFile> {
     const hit = await this.cached(key, url).catch(() => null);
     if (hit) return hit;
-    const response = await fetch(url, { headers, signal });
+    const response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadError(`HTTP ${response.status}`, response.status);

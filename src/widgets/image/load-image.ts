@@ -9,6 +9,7 @@
  *
  * With `{ cached: true }` a fetched picture is kept in the download cache and shown from there next time.
  */
+import { redirectFor } from '@/platform/token-redirect';
 import { downloadHeaders, isTrustedUrl } from '@/utils/trusted-origin';
 
 export interface LoadedImage {
@@ -45,7 +46,8 @@ export async function loadImage(
 }
 
 async function fetchPicture(url: string, signal?: AbortSignal): Promise<Blob> {
-  const response = await fetch(url, { headers: downloadHeaders(url), signal });
+  const headers = downloadHeaders(url);
+  const response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
   if (!response.ok) throw new Error(`picture ${response.status}`);
   return response.blob();
 }

@@ -1,14 +1,30 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryFiles } from '@/platform/local-files';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
+import { file } from '../../../dev/backend/routes';
+import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { openParams, PdfSourceError } from './pdf-source';
 
 const saved = { base: Domain.BASE_URL, token: AppData.accessToken };
+const DOCUMENT = Buffer.from('%PDF-1.4 stand-in');
+let backend: RunningBackend;
+/** Another origin, which must never see the token. */
+let elsewhere: RunningBackend;
+
+beforeAll(async () => {
+  [backend, elsewhere] = await Promise.all([startBackend(), startBackend()]);
+  for (const b of [backend, elsewhere]) {
+    b.route('GET', 'files/c.pdf', () => file(DOCUMENT, 'application/pdf'), { public: true });
+  }
+});
+afterAll(() => Promise.all([backend.close(), elsewhere.close()]));
 
 beforeEach(() => {
-  Domain.BASE_URL = 'https://api.example.test/';
+  Domain.BASE_URL = backend.baseUrl;
   AppData.accessToken = 'secret-token';
+  backend.clearRecorded();
+  elsewhere.clearRecorded();
 });
 
 afterEach(() => {
@@ -16,32 +32,35 @@ afterEach(() => {
   AppData.accessToken = saved.token;
 });
 
+const tokenSeen = (b: RunningBackend) => b.recordedRequests().map((r) => r.headers.accesstoken ?? null);
+
 describe('a document address', () => {
-  test.each<[string, string, string, boolean]>([
-    [
-      'the backend',
-      'https://api.example.test/api-file/c.pdf',
-      'https://api.example.test/api-file/c.pdf',
-      true,
-    ],
-    ['a foreign host', 'https://cdn.other.test/c.pdf', 'https://cdn.other.test/c.pdf', false],
-    [
-      'a look-alike host',
-      'https://api.example.test.evil.test/c.pdf',
-      'https://api.example.test.evil.test/c.pdf',
-      false,
-    ],
-    [
-      'a relative path, read against the backend',
-      'api-file/c.pdf',
-      'https://api.example.test/api-file/c.pdf',
-      true,
-    ],
-  ])('on %s is fetched from where the token rule looked', async (_, given, url, token) => {
-    expect(await openParams({ url: given })).toEqual({
-      url,
-      httpHeaders: token ? { accessToken: 'secret-token' } : {},
-    });
+  test.each([
+    ['the backend', () => `${backend.baseUrl}files/c.pdf`],
+    ['a relative path, read against the backend', () => 'files/c.pdf'],
+  ])('on %s is fetched here with the token and handed over as bytes', async (_, given) => {
+    expect(await openParams({ url: given() })).toEqual({ data: new Uint8Array(DOCUMENT) });
+    expect(tokenSeen(backend)).toEqual(['secret-token']);
+  });
+
+  test.each([
+    ['a foreign host', 'https://cdn.other.test/c.pdf'],
+    ['a look-alike host', 'https://api.example.test.evil.test/c.pdf'],
+  ])('on %s is left to the reader, without the token', async (_, url) => {
+    Domain.BASE_URL = 'https://api.example.test/';
+    expect(await openParams({ url })).toEqual({ url });
+  });
+
+  test('of the backend that redirects elsewhere fails, and the token never arrives there', async () => {
+    const away = `${backend.baseUrl}generic/redirect?to=${encodeURIComponent(`${elsewhere.baseUrl}files/c.pdf`)}`;
+    await expect(openParams({ url: away })).rejects.toBeInstanceOf(PdfSourceError);
+    expect(tokenSeen(elsewhere)).toEqual([]);
+  });
+
+  test('that answers an HTTP error fails', async () => {
+    await expect(openParams({ url: `${backend.baseUrl}files/none.pdf` })).rejects.toBeInstanceOf(
+      PdfSourceError,
+    );
   });
 
   test.each([['ftp://files.test/c.pdf'], ['data:application/pdf;base64,JVBERi0='], ['javascript:alert(1)']])(
@@ -72,13 +91,13 @@ describe('bytes', () => {
     await writer.write(new Uint8Array([1, 2, 3]));
     await writer.write(new Uint8Array([4]));
     await writer.close();
-    expect(await openParams({ localPath: 'tmp/contract.pdf' }, files)).toEqual({
+    expect(await openParams({ localPath: 'tmp/contract.pdf' }, { files })).toEqual({
       data: new Uint8Array([1, 2, 3, 4]),
     });
   });
 
   test('of a missing stored file fail clearly', async () => {
-    await expect(openParams({ localPath: 'tmp/none.pdf' }, new MemoryFiles())).rejects.toThrow(
+    await expect(openParams({ localPath: 'tmp/none.pdf' }, { files: new MemoryFiles() })).rejects.toThrow(
       /no file tmp\/none.pdf/,
     );
   });

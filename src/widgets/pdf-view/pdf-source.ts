@@ -1,12 +1,13 @@
 import { type LocalFiles, localFiles } from '@/platform/local-files';
+import { redirectFor } from '@/platform/token-redirect';
 import { Domain } from '@/utils/domain';
 import { downloadHeaders } from '@/utils/trusted-origin';
 
 /** Where a document comes from: a URL, bytes in hand, or a file in the module's storage. */
 export type PdfSource = { url: string } | { data: Blob | Uint8Array } | { localPath: string };
 
-/** What the reader is opened with: a URL with its headers, or the bytes. */
-export type OpenParams = { url: string; httpHeaders: Record<string, string> } | { data: Uint8Array };
+/** What the reader is opened with: a URL it fetches itself, or the bytes. */
+export type OpenParams = { url: string } | { data: Uint8Array };
 
 export class PdfSourceError extends Error {
   override name = 'PdfSourceError';
@@ -14,10 +15,15 @@ export class PdfSourceError extends Error {
 
 /**
  * Turns a source into what the reader opens. A URL is resolved as the trust rule reads it (against the
- * backend root) and carries the access token only to a trusted origin. Bytes are copied, since the reader
+ * backend root). A document of a trusted origin needs the access token: it is fetched here, following no
+ * redirect (the reader's own requests would follow one and take the token along), and handed over as
+ * bytes; any other URL the reader fetches itself, without the token. Bytes are copied, since the reader
  * takes over the buffer it is handed and the caller may still need its own.
  */
-export async function openParams(source: PdfSource, files: LocalFiles = localFiles()): Promise<OpenParams> {
+export async function openParams(
+  source: PdfSource,
+  { files = localFiles(), signal }: { files?: LocalFiles; signal?: AbortSignal } = {},
+): Promise<OpenParams> {
   if ('url' in source) {
     let url: URL;
     try {
@@ -28,7 +34,9 @@ export async function openParams(source: PdfSource, files: LocalFiles = localFil
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       throw new PdfSourceError(`not a document address: "${source.url}"`);
     }
-    return { url: url.href, httpHeaders: downloadHeaders(url.href) };
+    const headers = downloadHeaders(url.href);
+    if (Object.keys(headers).length === 0) return { url: url.href };
+    return { data: await fetchDocument(url.href, headers, signal) };
   }
   if ('data' in source) {
     const { data } = source;
@@ -38,4 +46,19 @@ export async function openParams(source: PdfSource, files: LocalFiles = localFil
   const chunks: Uint8Array[] = [];
   for await (const chunk of await files.read(source.localPath)) chunks.push(chunk);
   return { data: new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer()) };
+}
+
+async function fetchDocument(url: string, headers: Record<string, string>, signal?: AbortSignal) {
+  let response: Response;
+  try {
+    response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new PdfSourceError(`document ${url} not reached: ${(error as Error).message}`);
+  }
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new PdfSourceError(`document ${url}: HTTP ${response.status}`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
 }

@@ -61,6 +61,7 @@ export class PdfViewState extends PageState {
   box = { width: 0, height: 0 };
 
   private disposed = false;
+  private readonly fetching = new AbortController();
   private task: PDFDocumentLoadingTask | null = null;
   private releaseWorker: (() => void) | null = null;
   private doc: PDFDocumentProxy | null = null;
@@ -93,6 +94,7 @@ export class PdfViewState extends PageState {
 
   override dispose(): void {
     this.disposed = true;
+    this.fetching.abort();
     this.renderTask?.cancel();
     this.nearObserver?.disconnect();
     this.viewObserver?.disconnect();
@@ -156,7 +158,10 @@ export class PdfViewState extends PageState {
 
   private async load(): Promise<void> {
     try {
-      const [params, pdfjs] = await Promise.all([openParams(this.source), loadPdfJs()]);
+      const [params, pdfjs] = await Promise.all([
+        openParams(this.source, { signal: this.fetching.signal }),
+        loadPdfJs(),
+      ]);
       if (this.disposed) return;
       const { worker, release } = acquireWorker(pdfjs);
       this.releaseWorker = release;
