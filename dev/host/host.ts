@@ -3,7 +3,14 @@
 // that the Android and iOS apps play (docs/host-protocol.md), over window.postMessage to the iframe.
 
 import { EVENT_CHANNEL, NATIVE_CHANNEL } from '../../src/platform/bridge';
-import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform } from '../../src/platform/protocol';
+import {
+  type ArgMap,
+  type HostMessage,
+  isArgMap,
+  type ModuleMessage,
+  type PackageInfo,
+  type Platform,
+} from '../../src/platform/protocol';
 import { FIXTURE_USERS } from '../backend/fixtures';
 import { secondOriginBase } from '../backend/second-origin';
 import { maskForLog } from './log-mask';
@@ -74,10 +81,6 @@ function deferred(): { promise: Promise<void>; resolve(): void } {
   return { promise, resolve };
 }
 
-function isMap(value: unknown): value is ArgMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function clock(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
@@ -91,7 +94,7 @@ function labelOf(message: ModuleMessage | HostMessage): string {
     case 'platform':
       return message.request;
     case 'push':
-      return isMap(message.args) && typeof message.args.pageName === 'string'
+      return isArgMap(message.args) && typeof message.args.pageName === 'string'
         ? `${message.name}:${message.args.pageName}`
         : message.name;
     case 'result':
@@ -140,6 +143,8 @@ export class StandInHost {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private greeted = deferred();
+  /** The secret of the module's session, given in "hello"; every later message must carry it. */
+  private secret = '';
 
   private readonly eventMethods: Record<string, Handler> = {
     getBaseUrl: () => this.baseUrl,
@@ -152,7 +157,8 @@ export class StandInHost {
     post: (args) => this.relay('post', args),
     put: (args) => this.relay('put', args),
     setCheckTruckAccessToken: (args) => {
-      if (isMap(args) && typeof args.accessToken === 'string') this.checkTruckAccessToken = args.accessToken;
+      if (isArgMap(args) && typeof args.accessToken === 'string')
+        this.checkTruckAccessToken = args.accessToken;
       return null;
     },
     setHttpLog: () => null,
@@ -197,6 +203,8 @@ export class StandInHost {
 
   /** Method and request names the answer switches apply to. */
   readonly switchable: readonly string[] = [
+    // "hello": 'never' sends no greeting, 'error' a malformed one (an unknown platform, no secret).
+    'hello',
     ...Object.keys(this.eventMethods),
     ...Object.keys(this.nativeMethods),
     ...Object.keys(this.platformRequests),
@@ -285,7 +293,7 @@ export class StandInHost {
   /** Asks the module to open a page; returns the unique id of this open. */
   open(name: string, args: ArgMap = {}): string {
     const uniqueId = `host-${this.nextOpen++}`;
-    if (typeof args.token === 'string' && args.token !== '') this.accessToken = args.token;
+    if (isArgMap(args) && typeof args.token === 'string' && args.token !== '') this.accessToken = args.token;
     this.lastOpen = { name, args };
     this.opens.set(uniqueId, args);
     this.closed = null;
@@ -343,12 +351,18 @@ export class StandInHost {
     const frame = this.frame;
     if (!frame || event.source !== frame.contentWindow || event.origin !== this.origin) return;
     const message = event.data as ModuleMessage;
-    if (!isMap(message) || typeof message.type !== 'string') return;
+    if (!isArgMap(message) || typeof message.type !== 'string') return;
+    // After the greeting, a message without this session's secret is not the module's (a sub-frame's
+    // page on iOS, where the handler is reachable from every frame): refused, never answered.
+    if (message.type !== 'ready' && (message.session ?? '') !== this.secret) {
+      this.note('refused', `${message.type} without this session's secret`);
+      return;
+    }
     this.received.push(message);
     this.entry('module→host', message);
     switch (message.type) {
       case 'ready':
-        this.post({ type: 'hello', platform: this.platform, package: PACKAGE_INFO });
+        this.greet();
         this.greeted.resolve();
         break;
       case 'invoke':
@@ -376,6 +390,19 @@ export class StandInHost {
     }
   };
 
+  /** Answers "ready": a new session with a new secret, unless the "hello" switch says otherwise. */
+  private greet(): void {
+    const mode = this.modeOf('hello');
+    this.secret = mode === 'answer' ? crypto.randomUUID() : '';
+    if (mode === 'answer') {
+      this.post({ type: 'hello', platform: this.platform, package: PACKAGE_INFO, session: this.secret });
+    } else if (mode === 'never') {
+      this.note('held', 'hello is never sent');
+    } else {
+      this.post({ type: 'hello', platform: 'windows', package: PACKAGE_INFO } as unknown as HostMessage);
+    }
+  }
+
   private async answerInvoke(message: Extract<ModuleMessage, { type: 'invoke' }>): Promise<void> {
     const table =
       message.channel === EVENT_CHANNEL
@@ -391,7 +418,7 @@ export class StandInHost {
     const handler = Object.hasOwn(this.platformRequests, message.request)
       ? this.platformRequests[message.request]
       : undefined;
-    const args = isMap(message.args) ? message.args : {};
+    const args = isArgMap(message.args) ? message.args : {};
     await this.answer(message.id, message.request, handler ? () => handler(message.id, args) : undefined);
   }
 

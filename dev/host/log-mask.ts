@@ -12,6 +12,7 @@ const SECRET_KEYS = [
   'certificatesNumber',
   'certificateNumber',
   'userIdNo',
+  'session',
 ];
 const SECRET_SET = new Set(SECRET_KEYS);
 const names = SECRET_KEYS.join('|');

@@ -1,5 +1,5 @@
 import type { PageRoute, RouteSettings } from '@/platform/page';
-import type { ArgMap } from '@/platform/protocol';
+import { type ArgMap, isArgMap } from '@/platform/protocol';
 import { AppData } from '@/utils/app-data';
 import { maskSecret } from '@/utils/mask';
 import { pageLoader } from './page-loaders';
@@ -37,8 +37,8 @@ function isText(value: unknown): value is string {
 
 /** Copies the login keys of a page request into the login context: non-empty texts only, nothing cleared. */
 export function takeLoginKeys(args: unknown): void {
-  if (!args || typeof args !== 'object' || Array.isArray(args)) return;
-  const { token, phone, userType } = args as ArgMap;
+  if (!isArgMap(args)) return;
+  const { token, phone, userType } = args;
   if (isText(token)) {
     console.log(`routeFactory：token=${maskSecret(token)}`);
     AppData.accessToken = token;

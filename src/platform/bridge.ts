@@ -1,4 +1,12 @@
-import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform, PlatformRequest } from './protocol';
+import {
+  type ArgMap,
+  type HostMessage,
+  isArgMap,
+  type ModuleMessage,
+  type PackageInfo,
+  type Platform,
+  type PlatformRequest,
+} from './protocol';
 import { detectTransport, type Transport } from './transport';
 
 /** The host answered with an error (or did not answer in time: code "timeout"). */
@@ -44,6 +52,9 @@ interface Pending {
   timer?: ReturnType<typeof setTimeout>;
 }
 
+/** What the module sends after "ready". */
+type SessionMessage = Exclude<ModuleMessage, { type: 'ready' }>;
+
 type Outgoing =
   | Omit<Extract<ModuleMessage, { type: 'invoke' }>, 'id'>
   | Omit<Extract<ModuleMessage, { type: 'platform' }>, 'id'>
@@ -56,11 +67,31 @@ export class Bridge {
   private router: HostRouterHandler | null = null;
   private early: HostMessage[] = [];
   private info: HostInfo | null = null;
-  private helloWaiters: Array<(info: HostInfo) => void> = [];
+  /** The host's secret of this session, sent back in every message after "hello". */
+  private session: string | undefined;
+  /** Settles once per connection: the host's greeting, or null when none came in time. */
+  private greeting: Promise<HostInfo | null> = Promise.resolve(null);
+  private greet: ((info: HostInfo | null) => void) | null = null;
+  /** Messages waiting for the greeting, so they go out with the session's secret; null once it settled. */
+  private held: Array<{ message: SessionMessage; sent?: () => void }> | null = null;
 
   /** Attaches a transport (the detected one by default) and greets the host. */
   connect(transport: Transport = detectTransport()): void {
     this.transport = transport;
+    this.info = null;
+    this.session = undefined;
+    this.held = transport.kind === 'none' ? null : [];
+    this.greeting = new Promise((resolve) => {
+      if (this.held === null) return resolve(null);
+      const timer = setTimeout(() => settle(null), HANDSHAKE_TIMEOUT_MS);
+      const settle = (info: HostInfo | null) => {
+        clearTimeout(timer);
+        this.greet = null;
+        resolve(info);
+        this.release();
+      };
+      this.greet = settle;
+    });
     transport.listen((message) => this.receive(message));
     transport.send({ type: 'ready', protocol: 1 });
   }
@@ -78,17 +109,12 @@ export class Bridge {
     return this.info;
   }
 
-  /** Resolves with the handshake, or null when the host does not greet in time. */
-  handshake(timeoutMs = HANDSHAKE_TIMEOUT_MS): Promise<HostInfo | null> {
-    if (this.info) return Promise.resolve(this.info);
-    if (!this.connected) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(null), timeoutMs);
-      this.helloWaiters.push((info) => {
-        clearTimeout(timer);
-        resolve(info);
-      });
-    });
+  /**
+   * The host's greeting: one bounded wait per connection, shared by every caller. A host that never
+   * greets costs that wait once; afterwards this resolves at once with null.
+   */
+  handshake(): Promise<HostInfo | null> {
+    return this.info ? Promise.resolve(this.info) : this.greeting;
   }
 
   /** Router messages that arrive before the router exists are kept and handed over in order. */
@@ -123,11 +149,27 @@ export class Bridge {
 
   /** Tells the host a page it opened has closed; `last` closes the container. */
   notifyPop(uniqueId: string | null, result: unknown, last: boolean): void {
-    this.transport?.send({ type: 'pop', uniqueId, result, last });
+    this.send({ type: 'pop', uniqueId, result, last });
   }
 
   notifyOpenFailed(uniqueId: string, name: string): void {
-    this.transport?.send({ type: 'openFailed', uniqueId, name });
+    this.send({ type: 'openFailed', uniqueId, name });
+  }
+
+  /** Every message after "ready" carries the session's secret, so it waits for the greeting (bounded). */
+  private send(message: SessionMessage, sent?: () => void): void {
+    if (this.held) {
+      this.held.push({ message, sent });
+      return;
+    }
+    this.transport?.send(this.session ? { ...message, session: this.session } : message);
+    sent?.();
+  }
+
+  private release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const { message, sent } of held) this.send(message, sent);
   }
 
   private call(message: Outgoing, label: string, timeoutMs: number | null): Promise<unknown> {
@@ -136,24 +178,31 @@ export class Bridge {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const entry: Pending = { label, resolve, reject };
-      if (timeoutMs !== null) {
+      this.pending.set(id, entry);
+      // The host's time to answer counts from when the call reaches it, not from the greeting's wait.
+      this.send({ ...message, id } as SessionMessage, () => {
+        if (timeoutMs === null || !this.pending.has(id)) return;
         entry.timer = setTimeout(() => {
           this.pending.delete(id);
           reject(new PlatformException('timeout', `${label} timed out after ${timeoutMs} ms`));
         }, timeoutMs);
-      }
-      this.pending.set(id, entry);
-      transport.send({ ...message, id } as ModuleMessage);
+      });
     });
   }
 
   private receive(message: HostMessage): void {
     switch (message.type) {
       case 'hello': {
-        this.info = { platform: message.platform, package: message.package };
-        const waiters = this.helloWaiters;
-        this.helloWaiters = [];
-        for (const wake of waiters) wake(this.info);
+        const hello = readHello(message);
+        if (!hello) {
+          // A greeting that would break every later request is no greeting.
+          console.error('the host greeted with a malformed hello; it is ignored');
+          return;
+        }
+        if (this.info) return;
+        this.info = hello.info;
+        this.session = hello.session;
+        this.greet?.(this.info);
         return;
       }
       case 'result': {
@@ -175,10 +224,27 @@ export class Bridge {
 
   private dispatchRouter(message: HostMessage): void {
     const router = this.router!;
-    if (message.type === 'open') router.open(message.name, message.args, message.uniqueId);
-    else if (message.type === 'event') router.event(message.name, message.args ?? {});
+    // The host's arguments reach a page as a map or not at all, whatever the host sent.
+    if (message.type === 'open') {
+      router.open(message.name, isArgMap(message.args) ? message.args : undefined, message.uniqueId);
+    } else if (message.type === 'event')
+      router.event(message.name, isArgMap(message.args) ? message.args : {});
     else if (message.type === 'back') router.back();
   }
+}
+
+/** The greeting's fields, checked: platform and package texts, and the session's secret when given. */
+function readHello(message: unknown): { info: HostInfo; session: string | undefined } | null {
+  const { platform, package: pkg, session } = message as Record<string, unknown>;
+  if (platform !== 'android' && platform !== 'ios') return null;
+  if (typeof pkg !== 'object' || pkg === null || Array.isArray(pkg)) return null;
+  const { packageName, version, buildNumber } = pkg as Record<string, unknown>;
+  if (![packageName, version, buildNumber].every((field) => typeof field === 'string')) return null;
+  if (session !== undefined && (typeof session !== 'string' || session === '')) return null;
+  return {
+    info: { platform, package: { packageName, version, buildNumber } as PackageInfo },
+    session: session as string | undefined,
+  };
 }
 
 export const bridge = new Bridge();

@@ -5,9 +5,15 @@ import type { Transport } from './transport';
 
 type Handler = (args: unknown) => unknown | Promise<unknown>;
 
+let sessions = 0;
+
 export class FakeHost implements Transport {
   readonly kind = 'frame' as const;
   readonly sent: ModuleMessage[] = [];
+  /** Messages without this session's secret: a real host drops them, and so does the fake. */
+  readonly refused: ModuleMessage[] = [];
+  /** The secret the last "hello" gave. */
+  session = '';
   /** Host pages the module pushed, with a way to finish each. */
   readonly pushes: Array<{ name: string; args: ArgMap; finish(result?: unknown): void }> = [];
   private readonly handlers = new Map<string, Handler>();
@@ -46,10 +52,20 @@ export class FakeHost implements Transport {
   }
 
   send(message: ModuleMessage): void {
+    if (message.type !== 'ready' && message.session !== this.session) {
+      this.refused.push(message);
+      return;
+    }
     this.sent.push(message);
     switch (message.type) {
       case 'ready':
-        this.post({ type: 'hello', platform: this.platform, package: this.packageInfo });
+        this.session = `session-${++sessions}`;
+        this.post({
+          type: 'hello',
+          platform: this.platform,
+          package: this.packageInfo,
+          session: this.session,
+        });
         break;
       case 'invoke':
         void this.answer(message.id, this.handlers.get(`${message.channel}#${message.method}`), message.args);

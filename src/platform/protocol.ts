@@ -5,24 +5,31 @@ export type Platform = 'android' | 'ios';
 
 export type ArgMap = Record<string, unknown>;
 
+/** A JSON object: what an argument map must be (null, a list, a number or a text is none). */
+export function isArgMap(value: unknown): value is ArgMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export interface PackageInfo {
   packageName: string;
   version: string;
   buildNumber: string;
 }
 
-/** Module → host. */
+/** Module → host. Every message but "ready" carries `session`, the secret the host's "hello" gave. */
 export type ModuleMessage =
   | { type: 'ready'; protocol: 1 }
-  | { type: 'invoke'; id: number; channel: string; method: string; args?: unknown }
-  | { type: 'platform'; id: number; request: PlatformRequest; args?: ArgMap }
-  | { type: 'push'; id: number; name: string; args: ArgMap }
-  | { type: 'pop'; uniqueId: string | null; result?: unknown; last: boolean }
-  | { type: 'openFailed'; uniqueId: string; name: string };
+  | ({ session?: string } & (
+      | { type: 'invoke'; id: number; channel: string; method: string; args?: unknown }
+      | { type: 'platform'; id: number; request: PlatformRequest; args?: ArgMap }
+      | { type: 'push'; id: number; name: string; args: ArgMap }
+      | { type: 'pop'; uniqueId: string | null; result?: unknown; last: boolean }
+      | { type: 'openFailed'; uniqueId: string; name: string }
+    ));
 
 /** Host → module. */
 export type HostMessage =
-  | { type: 'hello'; platform: Platform; package: PackageInfo }
+  | { type: 'hello'; platform: Platform; package: PackageInfo; session?: string }
   | {
       type: 'result';
       id: number;

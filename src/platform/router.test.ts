@@ -80,13 +80,32 @@ describe('HybridRouter', () => {
     router.pop('inner');
     router.pop('outer');
     const pops = host.sent.filter((m) => m.type === 'pop');
-    expect(pops).toEqual([{ type: 'pop', uniqueId: 'u-1', result: 'outer', last: true }]);
+    expect(pops).toEqual([
+      { type: 'pop', uniqueId: 'u-1', result: 'outer', last: true, session: host.session },
+    ]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [1, 2]],
+    ['a number', 7],
+    ['a text', 'token=x'],
+  ])('hands a page no argument map when the host sends %s', async (_label, args) => {
+    host.open('/b', args as never, 'u-3');
+    await flush();
+    expect(router.top?.route.settings).toEqual({ name: '/b', arguments: undefined });
+    expect(router.top?.route.pageArguments).toBeUndefined();
   });
 
   it('tells the host when it has no page for a name it asked for', async () => {
     host.open('/nowhere', {}, 'u-2');
     await flush();
-    expect(host.sent.at(-1)).toEqual({ type: 'openFailed', uniqueId: 'u-2', name: '/nowhere' });
+    expect(host.sent.at(-1)).toEqual({
+      type: 'openFailed',
+      uniqueId: 'u-2',
+      name: '/nowhere',
+      session: host.session,
+    });
     expect(router.stack).toHaveLength(1);
   });
 

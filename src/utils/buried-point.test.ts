@@ -23,9 +23,11 @@ describe('BuriedPoint', () => {
       'burialPage',
       { L4: '首页', L5: '消息通知', L6: '', buttonName: '' },
     ],
-  ])('sends %s as a map with its keys in order', (_label, send, method, map) => {
+  ])('sends %s as a map with its keys in order', async (_label, send, method, map) => {
     const host = installFakeHost();
     send();
+    // Calls go out once the host has greeted.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const [sent] = host.calls(method) as Array<Record<string, string>>;
     expect(Object.entries(sent!)).toEqual(Object.entries(map));
   });
