@@ -1,6 +1,7 @@
 // The frame's pages through the stand-in host: toasts and loading layers, the SMS login, the tab shell's
 // back rule, the deregistration page and the generic web page.
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import { TOKENLESS_PHONE } from '../dev/backend/areas/frame';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { startHost } from './support';
 
@@ -128,6 +129,19 @@ test.describe('SMS login', () => {
     await expect(frame.getByTestId('toast-plain')).toHaveText('再按一次退出程序');
     await back(page);
     await expect.poll(() => closed(page)).not.toBeNull();
+  });
+
+  test('a success without an access token is a failed login: its toast, the page and the token stay', async ({
+    page,
+  }) => {
+    const frame = await start(page);
+    await open(page, '/login');
+    const before = await frame.locator('body').evaluate(() => window.__velmora!.login().accessToken);
+    await logIn(frame, TOKENLESS_PHONE, '123456');
+    await expect(frame.getByTestId('toast-plain')).toHaveText('登录失败，请重试');
+    await expect(frame.getByRole('heading', { name: '登录Velmora' })).toBeVisible();
+    await expect(frame.getByRole('tablist')).toHaveCount(0);
+    expect(await frame.locator('body').evaluate(() => window.__velmora!.login().accessToken)).toBe(before);
   });
 
   test('a failing code request closes the loading dialog and shows the failure', async ({ page }) => {

@@ -1,5 +1,6 @@
 // The frame's own endpoints: the app flags with the deregistration agreement's address, the
-// agreement page itself, and the SMS login (send a code, log in with it).
+// agreement page itself, and the SMS login (send a code, log in with it). The number TOKENLESS_PHONE
+// logs in to a record without its access token, as a broken backend might answer.
 import { randomBytes } from 'node:crypto';
 import { type BackendUser, SMS_CODE } from '../fixtures';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
@@ -7,6 +8,7 @@ import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
 export const AGREEMENT_PATH = 'api-mobile/public/agreement/unregister';
 
 const MOBILE = /^1\d{10}$/;
+export const TOKENLESS_PHONE = '13800000099';
 
 /** The backend's own address as the caller reached it: the default instance under "/backend/". */
 function selfUrl(req: BackendRequest<unknown>, path: string): string {
@@ -93,6 +95,7 @@ export function register({ route, users }: RouteApi): void {
       if (!sent.has(mobile)) return fail('1002', '请先获取验证码');
       if (code !== SMS_CODE) return fail('1003', '验证码错误');
       sent.delete(mobile);
+      if (mobile === TOKENLESS_PHONE) return ok({ mobile, userName: '无令牌' });
       // A known driver gets a fresh token for the same account; a new number becomes a new driver.
       const known = users.byPhone(mobile);
       const user: BackendUser = {

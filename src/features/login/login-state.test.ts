@@ -12,7 +12,7 @@ import { Domain } from '@/utils/domain';
 import { UserEntity } from '@/utils/user-entity';
 import { fail, ok, type RouteApi } from '../../../dev/backend/routes';
 import { createBackend } from '../../../dev/backend/server';
-import { LoginState } from './login-state';
+import { LOGIN_FAILED_TEXT, LoginState } from './login-state';
 
 // Login answers the real stand-in does not give, keyed by the mobile asked for.
 const ANSWERS: Record<string, ReturnType<typeof ok>> = {
@@ -84,17 +84,27 @@ function toastsSince(before: OverlaySnapshot): string[] {
 }
 
 describe('smsLogin answers', () => {
-  test.each([
-    ['a full record', '13900000001', 'fresh-token', '王师傅'],
-    ['a record without a token', '13900000002', 'session-token', '无令牌'],
-    ['a record with an empty token', '13900000003', 'session-token', undefined],
-  ])('%s: the shell takes the page, the token is %s', async (_, mobile, token, userName) => {
-    const { state, navigator } = loginPage(mobile);
+  test('a full record: the shell takes the page with the new token and user', async () => {
+    const { state, navigator } = loginPage('13900000001');
     await state.onLogin();
     expect(state.shell.active).toBe(true);
     expect(navigator.stack).toHaveLength(0);
-    expect(AppData.accessToken).toBe(token);
-    expect(UserEntity.getInstance().userName).toBe(userName);
+    expect(AppData.accessToken).toBe('fresh-token');
+    expect(UserEntity.getInstance().userName).toBe('王师傅');
+  });
+
+  test.each([
+    ['a record without a token', '13900000002'],
+    ['a record with an empty token', '13900000003'],
+  ])('%s: a failed login — its toast, no shell, the old token and user kept', async (_, mobile) => {
+    const { state, navigator } = loginPage(mobile);
+    const before = toastOverlay.getSnapshot();
+    await state.onLogin();
+    expect(toastsSince(before)).toEqual([LOGIN_FAILED_TEXT]);
+    expect(state.shell.active).toBe(false);
+    expect(navigator.stack).toHaveLength(0);
+    expect(AppData.accessToken).toBe('session-token');
+    expect(UserEntity.getInstance().mobile).toBeUndefined();
   });
 
   test.each([

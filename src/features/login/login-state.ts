@@ -11,6 +11,8 @@ import { pageRequest } from '@/widgets/page-request';
 
 /** Both requests of the page: the small loading dialog, plain toasts, and no text of its own. */
 const UNDER_DIALOG = { loading: 'dialog', toast: 'plain', failedText: null } as const;
+/** A success whose record brings no access token. */
+export const LOGIN_FAILED_TEXT = '登录失败，请重试';
 
 /** The text of an input field. */
 class TextEditingController {
@@ -76,19 +78,24 @@ export class LoginState extends PageState {
 
   /**
    * Logs in under the loading dialog and replaces the navigator's pages with a fresh tab shell. A record
-   * that cannot be read (no object, a value of the wrong type) shows nothing and changes nothing.
+   * that cannot be read (no object, a value of the wrong type) shows nothing and changes nothing; one
+   * without a token is a failed login, so nobody goes on as a new user with the old session's token.
    */
   smsLogin(_context: BuildContext, mobile: string, verificationCode: string): Promise<void> {
     return pageRequest(this, () => new Http().get(Api.SMS_LOGIN, { mobile, verificationCode }), {
       ...UNDER_DIALOG,
       read: (data) => {
-        const user = UserEntity.getInstance();
+        const user = new UserEntity();
         user.setUserEntity(data);
         return user;
       },
       onData: async (user) => {
-        // An answer without a token keeps the session's token rather than signing it out.
-        if (user.accessToken) AppData.accessToken = user.accessToken;
+        if (!user.accessToken) {
+          T.showShort(LOGIN_FAILED_TEXT);
+          return;
+        }
+        UserEntity.instance = user;
+        AppData.accessToken = user.accessToken;
         await this.shell.showFreshShell();
       },
     });
