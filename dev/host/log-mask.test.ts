@@ -15,6 +15,18 @@ describe('maskForLog', () => {
     ['JSON inside a body text', { body: `{"code":"0","data":{"accessToken":"${secret}"}}` }],
     ['a URL query parameter', { url: `https://b.test/login?mobile=1&verificationCode=${secret}&x=1` }],
     ['a map in a list', [{ verificationCode: secret }]],
+    ['a key in another case', { AccessToken: secret, headers: { ACCESSTOKEN: secret } }],
+    ['a key in another case inside JSON text', { body: `{"AccessToken":"${secret}"}` }],
+    [
+      'JSON inside JSON inside a body text',
+      { body: JSON.stringify({ data: JSON.stringify({ token: secret }) }) },
+    ],
+    ['a query parameter named accessToken', { url: `https://b.test/f.png?accessToken=${secret}` }],
+    [
+      'a query parameter named token or password',
+      { url: `https://b.test/x?token=${secret}&password=${secret}` },
+    ],
+    ['JSON in a text that is not JSON as a whole', { line: `body: {"password":"${secret}"} (cut` }],
   ];
 
   test.each(cases)('hides %s', (_what, value) => {
@@ -35,6 +47,16 @@ describe('maskForLog', () => {
 
   test.each(alreadyMasked)('keeps %s that is masked already as it came', (_what, value) => {
     expect(maskForLog(value)).toEqual(value);
+  });
+
+  test.each([
+    ['a map value', { password: 20240506 }, '20240506'],
+    ['a value in a JSON text', { body: '{"verificationCode":246810}' }, '246810'],
+    ['a value in JSON-like text', { line: 'got "password": 97531 from the form' }, '97531'],
+  ])('hides a number as %s', (_what, value, number) => {
+    const text = JSON.stringify(maskForLog(value));
+    expect(text).not.toContain(number);
+    expect(text).toContain('****');
   });
 
   test('leaves other values and the shape alone', () => {

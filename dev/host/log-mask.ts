@@ -1,7 +1,8 @@
-// The host log shows what crossed the bridge, but never a secret: access tokens, SMS codes, passwords and
-// identity numbers are replaced wherever they appear, as map values, inside JSON texts (headers such as
-// "rqt-vmr", response bodies) and in URL query strings. The module masks its own HTTP log before it hands
-// it over; a value masked already stays as it came, so the length it reports is the secret's.
+// The host log shows what crossed the bridge, but never a secret: access tokens, SMS codes, passwords,
+// identity numbers and the session's secret are replaced wherever they appear — as map values (texts or
+// numbers, keys in any case), inside JSON texts at any depth (headers such as "rqt-vmr", response
+// bodies, JSON carried inside JSON) and in URL query strings. The module masks its own HTTP log before it
+// hands it over; a value masked already stays as it came, so the length it reports is the secret's.
 import { maskSecret } from '../../src/utils/mask';
 
 const SECRET_KEYS = [
@@ -14,19 +15,50 @@ const SECRET_KEYS = [
   'userIdNo',
   'session',
 ];
-const SECRET_SET = new Set(SECRET_KEYS);
+const SECRET_SET = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 const names = SECRET_KEYS.join('|');
-const IN_JSON = new RegExp(`("(?:${names})"\\s*:\\s*)"((?:[^"\\\\]|\\\\.)*)"`, 'g');
-const IN_QUERY = new RegExp(`([?&](?:${names})=)([^&#\\s"]*)`, 'g');
+// A key and its value in JSON-like text that did not parse as a whole (a log line, a cut body).
+const IN_TEXT = new RegExp(
+  `(\\\\?"(?:${names})\\\\?"\\s*:\\s*)(\\\\?"(?:[^"\\\\]|\\\\[^"])*\\\\?"|-?\\d[\\d.]*)`,
+  'gi',
+);
+const IN_QUERY = new RegExp(`([?&](?:${names})=)([^&#\\s"]*)`, 'gi');
 const MASKED = /^\*{4}\(\d+\)$/;
 
 function maskOnce(value: string): string {
   return MASKED.test(value) ? value : maskSecret(value);
 }
 
+function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskOnce(value);
+  if (typeof value === 'number') return maskSecret(String(value));
+  return maskForLog(value);
+}
+
+/** A JSON text with its secrets masked, or null when the text is not JSON. */
+function maskJsonText(text: string): string | null {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const masked = maskForLog(parsed);
+  // Nothing secret inside: the text stays exactly as it came.
+  return JSON.stringify(masked) === JSON.stringify(parsed) ? text : JSON.stringify(masked);
+}
+
 function maskText(text: string): string {
+  const json = maskJsonText(text);
+  if (json !== null) return json;
   return text
-    .replace(IN_JSON, (_all, head: string, value: string) => `${head}"${maskOnce(value)}"`)
+    .replace(IN_TEXT, (_all, head: string, value: string) => {
+      const quote = value.startsWith('\\"') ? '\\"' : value.startsWith('"') ? '"' : '';
+      const plain = quote ? value.slice(quote.length, -quote.length) : value;
+      return `${head}${quote}${maskOnce(plain)}${quote}`;
+    })
     .replace(IN_QUERY, (_all, head: string, value: string) => `${head}${maskOnce(value)}`);
 }
 
@@ -37,7 +69,7 @@ export function maskForLog(value: unknown): unknown {
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_SET.has(key) && typeof item === 'string' ? maskOnce(item) : maskForLog(item);
+      out[key] = SECRET_SET.has(key.toLowerCase()) ? maskValue(item) : maskForLog(item);
     }
     return out;
   }
