@@ -2,6 +2,7 @@
 // stand-in build: a network picture is fetched once, kept in the origin private file system with its
 // row in the persistent SQLite index, and shown from there after the module has been reloaded.
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { OWN_PHOTO_WIDTH } from '../dev/backend/areas/sample-files';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { startHost as openHost } from './support';
 
@@ -69,4 +70,56 @@ test('a picture that cannot be loaded shows the failure view', async ({ page }) 
   await expect(section.getByTestId('image-failed')).toBeVisible();
   await expect(section.getByTestId('image-placeholder')).toHaveCount(0);
   await expect(section.locator('img')).toHaveCount(0);
+});
+
+const [driverA, driverB] = FIXTURE_USERS;
+
+async function showOwnPhoto(page: Page, frame: FrameLocator, who: { token: string }): Promise<number> {
+  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/own-photo.png`);
+  await page.evaluate(([route, args]) => window.standIn.open(route, args), [
+    ROUTE,
+    { token: who.token, url },
+  ] as const);
+  const picture = frame.locator(`section[data-route="${ROUTE}"]`).last().locator('img');
+  await expect(picture).toBeVisible();
+  return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+}
+
+async function reload(page: Page, frame: FrameLocator): Promise<void> {
+  await page.evaluate(() => window.standIn.reload());
+  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+}
+
+test('driver B never sees driver A’s private picture, also after a reload of the module', async ({
+  page,
+}) => {
+  const frame = await openHost(page);
+  expect(await showOwnPhoto(page, frame, driverA)).toBe(OWN_PHOTO_WIDTH[driverA.phone]);
+  await reload(page, frame);
+  expect(await showOwnPhoto(page, frame, driverB)).toBe(OWN_PHOTO_WIDTH[driverB.phone]);
+  const requests = await recorded(page, 'files/own-photo.png');
+  expect(requests.map((r) => r.headers.accesstoken)).toEqual([driverA.token, driverB.token]);
+});
+
+test('a log-out drops the private pictures: the next visit fetches them again', async ({ page }) => {
+  const frame = await openHost(page);
+  await showOwnPhoto(page, frame, driverA);
+  await page.evaluate(() => window.standIn.open('/set'));
+  await frame.getByRole('button', { name: '退出登录' }).click();
+  await expect(frame.getByRole('tablist')).toBeVisible();
+  await reload(page, frame);
+  expect(await showOwnPhoto(page, frame, driverA)).toBe(OWN_PHOTO_WIDTH[driverA.phone]);
+  expect(await recorded(page, 'files/own-photo.png')).toHaveLength(2);
+});
+
+test('a "no-store" picture is not kept: the next visit fetches it again', async ({ page }) => {
+  const frame = await openHost(page);
+  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/no-store.png`);
+  for (let visit = 0; visit < 2; visit++) {
+    const section = await showPicture(page, frame, url);
+    await expect(section.locator('img')).toBeVisible();
+    await expect(section.getByTestId('cache-row')).toHaveText(/^no row/);
+    await reload(page, frame);
+  }
+  expect(await recorded(page, 'files/no-store.png')).toHaveLength(2);
 });

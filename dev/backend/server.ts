@@ -34,9 +34,11 @@ export const PHONE_FIELDS = [
 
 export const PHONE_REFUSED_MSG = '无权访问该手机号的数据';
 
-const ALLOWED_HEADERS = 'accessToken, rqt-vmr, rqt-uuid, content-type';
+const ALLOWED_HEADERS =
+  'accessToken, rqt-vmr, rqt-uuid, content-type, range, if-none-match, if-modified-since';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
-const EXPOSED_HEADERS = 'content-range, content-length, accept-ranges, content-type, content-disposition';
+const EXPOSED_HEADERS =
+  'content-range, content-length, accept-ranges, content-type, content-disposition, cache-control, etag, last-modified';
 const NON_JSON_BODY = '<html><body>502 Bad Gateway</body></html>';
 
 export interface RecordedRequest {

@@ -84,6 +84,8 @@ describe('duplicate guard', () => {
   });
 
   it('refuses a second post to the same URL without sending it; a get between neither counts nor resets', async () => {
+    // The clock stands still, so a slow machine's requests still fall inside the 200 ms.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const echo = url('generic/echo');
     await expect(new Http().post(echo, { n: 1 })).resolves.toMatchObject({ code: '0' });
     await expect(new Http().get(echo)).resolves.toMatchObject({ code: '0' });

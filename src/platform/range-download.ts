@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { copyInto, type LocalFiles, localFiles, TEMP_DIR } from './local-files';
-import { redirectFor } from './token-redirect';
+import { tokenRequestInit } from './token-requests';
 import { urlHash } from './url-hash';
 
 export const FIRST_PART_SIZE = 1024;
@@ -254,7 +254,7 @@ class DownloadRun {
         adapter: 'fetch',
         responseType: 'stream',
         headers: { ...headers, ...this.headers },
-        fetchOptions: { redirect: redirectFor(this.headers) },
+        fetchOptions: tokenRequestInit(this.headers),
         signal: answered.signal,
       });
     } finally {

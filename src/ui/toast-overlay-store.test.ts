@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StateRoot } from './state-root';
-import { ToastOverlayStore, toastOverlay } from './toast-overlay-store';
+import { TOAST_TEXT_LIMIT, ToastOverlayStore, toastOverlay } from './toast-overlay-store';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,6 +45,21 @@ describe('a message without text', () => {
       expect(store.getSnapshot().plain?.text).toBe('已保存');
     },
   );
+});
+
+describe('a long message', () => {
+  test.each([
+    ['at the limit', '错'.repeat(TOAST_TEXT_LIMIT), '错'.repeat(TOAST_TEXT_LIMIT)],
+    ['one over', '错'.repeat(TOAST_TEXT_LIMIT + 1), `${'错'.repeat(TOAST_TEXT_LIMIT - 1)}…`],
+    ['of 40 000 characters', 'x'.repeat(40_000), `${'x'.repeat(TOAST_TEXT_LIMIT - 1)}…`],
+    ['of emoji, never cut inside one', '🚚'.repeat(200), `${'🚚'.repeat(TOAST_TEXT_LIMIT - 1)}…`],
+  ])('%s: the toast shows at most the limit', (_label, text, shown) => {
+    const store = new ToastOverlayStore();
+    store.showBubble('error', text);
+    store.showPlain(text);
+    expect(store.getSnapshot().bubbles[0]?.text).toBe(shown);
+    expect(store.getSnapshot().plain?.text).toBe(shown);
+  });
 });
 
 describe('plain toast', () => {

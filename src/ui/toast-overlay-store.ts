@@ -24,6 +24,8 @@ export interface OverlaySnapshot {
 
 export const BUBBLE_DURATION_MS = 2000;
 export const PLAIN_DURATION_MS = 2000;
+/** A toast is a line or two on a phone: a longer text (a server's message, a page's) is cut. */
+export const TOAST_TEXT_LIMIT = 120;
 
 export class ToastOverlayStore {
   private snapshot: OverlaySnapshot = { bubbles: [], plain: null, loading: [] };
@@ -34,7 +36,7 @@ export class ToastOverlayStore {
   /** Adds a bubble beside the others; each leaves by itself after its display time. No text, no bubble. */
   showBubble(kind: BubbleKind, text: string): void {
     if (isBlank(text)) return;
-    const bubble: BubbleToast = { id: this.nextId++, kind, text };
+    const bubble: BubbleToast = { id: this.nextId++, kind, text: capped(text) };
     this.update({ bubbles: [...this.snapshot.bubbles, bubble] });
     setTimeout(() => {
       this.update({ bubbles: this.snapshot.bubbles.filter((b) => b !== bubble) });
@@ -45,7 +47,7 @@ export class ToastOverlayStore {
   showPlain(text: string): void {
     if (isBlank(text)) return;
     clearTimeout(this.plainTimer);
-    const plain: PlainToast = { id: this.nextId++, text };
+    const plain: PlainToast = { id: this.nextId++, text: capped(text) };
     this.update({ plain });
     this.plainTimer = setTimeout(() => {
       if (this.snapshot.plain === plain) this.update({ plain: null });
@@ -74,6 +76,13 @@ export class ToastOverlayStore {
     this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
   }
+}
+
+function capped(text: string): string {
+  const characters = Array.from(text);
+  return characters.length <= TOAST_TEXT_LIMIT
+    ? text
+    : `${characters.slice(0, TOAST_TEXT_LIMIT - 1).join('')}…`;
 }
 
 /** An empty message (an HTTP status error other than 401 has one) would show an empty pill. */

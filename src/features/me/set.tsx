@@ -11,10 +11,12 @@ import { Cell } from './cell';
 export class SetState extends PageState {
   readonly shell = new ShellSlot(this);
 
-  /** Drops the user and the session's token, then shows a fresh tab shell. */
+  /** Drops the user, the session's token and every driver's private cached files, then a fresh tab shell. */
   logOut(): Promise<void> {
     UserEntity.instance = null;
     AppData.accessToken = '';
+    // The cache is loaded only now: a page that never showed a cached file must not pay for it.
+    void import('@/platform/file-cache/file-cache').then((m) => m.dropPrivateFiles());
     return this.shell.showFreshShell();
   }
 

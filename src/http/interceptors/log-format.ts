@@ -59,6 +59,18 @@ export function maskText(text: string): string {
   return out;
 }
 
+/** A log keeps at most this much of a body (in characters): a 40 MB reply never reaches a log whole. */
+export const LOG_BODY_LIMIT = 64 * 1024;
+/** Masked before the final cut, so a secret that straddles the limit is masked whole, never half shown. */
+const MASK_MARGIN = 4 * 1024;
+
+/** A body for the log: masked, and cut at the limit with a marker saying how much was left out. */
+export function logBody(text: string): string {
+  if (text.length <= LOG_BODY_LIMIT) return maskText(text);
+  const masked = maskText(text.slice(0, LOG_BODY_LIMIT + MASK_MARGIN));
+  return `${masked.slice(0, LOG_BODY_LIMIT)}…[${text.length - LOG_BODY_LIMIT} more characters cut]`;
+}
+
 /** Request headers for a log: the token header masked, and the token inside "rqt-vmr". */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};

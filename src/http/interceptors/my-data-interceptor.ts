@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { bridge } from '@/platform/bridge';
 import { getUuid } from '@/platform/host-calls';
-import { redirectFor } from '@/platform/token-redirect';
+import { tokenRequestInit } from '@/platform/token-requests';
 import { AppData } from '@/utils/app-data';
 import { isTrustedUrl } from '@/utils/trusted-origin';
 import { Interceptor } from './interceptor';
@@ -23,11 +23,11 @@ export class MyDataInterceptor extends Interceptor {
       appVersion: info?.package.version ?? '',
       appVersionNumber: info?.package.buildNumber ?? '',
     };
-    // The token goes to the backend only, and no redirect may take it elsewhere.
+    // The token goes to the backend only: no redirect may take it elsewhere, no shared HTTP cache keep its answer.
     if (isTrustedUrl(axios.getUri(config))) {
       const tokenHeaders = { accessToken: token, 'rqt-vmr': JSON.stringify(descriptor) };
       for (const [name, value] of Object.entries(tokenHeaders)) config.headers.set(name, value);
-      config.fetchOptions = { ...config.fetchOptions, redirect: redirectFor(tokenHeaders) };
+      config.fetchOptions = { ...config.fetchOptions, ...tokenRequestInit(tokenHeaders) };
     }
     config.headers.set('rqt-uuid', uuid);
     return config;

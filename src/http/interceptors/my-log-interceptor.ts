@@ -3,7 +3,7 @@ import { ErrorUtils } from '@/http/error-utils';
 import { bridge } from '@/platform/bridge';
 import { setHttpLog } from '@/platform/host-calls';
 import { Interceptor } from './interceptor';
-import { formatLogDate, formatValue, maskHeaders, maskMap, maskText } from './log-format';
+import { formatLogDate, formatValue, logBody, maskHeaders, maskMap, maskText } from './log-format';
 
 /** The client's name for a failure, in the error block's header. */
 const FAILURE_NAME = 'axiosError';
@@ -32,10 +32,10 @@ export class MyLogInterceptor extends Interceptor {
         `method : ${method}`,
         `contentType : ${formatValue(config.headers.getContentType())}`,
         `headers : ${formatValue(maskHeaders(headers))}`,
-        `params : ${formatValue(maskMap(config.data))}`,
+        `params : ${logBody(formatValue(maskMap(config.data)))}`,
       ]);
       if (isAndroid()) {
-        this.requestBody = formatValue(maskMap(config.data));
+        this.requestBody = logBody(formatValue(maskMap(config.data)));
         this.requestUrl = maskText(url);
         this.requestMethod = method;
       }
@@ -50,14 +50,14 @@ export class MyLogInterceptor extends Interceptor {
         `========response'log=======${formatLogDate(new Date())}`,
         `url : ${maskText(config.url ?? '')}`,
         `code : ${response.status}`,
-        `data : ${maskText(String(response.data))}`,
+        `data : ${logBody(String(response.data))}`,
       ]);
       if (isAndroid()) {
         setHttpLog({
           url: maskText(axios.getUri(config)),
           method: (config.method ?? 'get').toUpperCase(),
           headers: maskHeaders(config.headers.toJSON() as Record<string, unknown>),
-          body: maskText(String(response.data)),
+          body: logBody(String(response.data)),
           requestBody: this.requestBody,
         });
       }

@@ -146,6 +146,111 @@ describe('pictures', () => {
   });
 });
 
+describe('whose files, and for how long', () => {
+  const driverA = { accessToken: 'token-of-driver-a' };
+  const driverB = { accessToken: 'token-of-driver-b' };
+
+  test('a picture fetched with driver A’s token is never served to driver B, and goes when B comes', async () => {
+    const url = serve('pics/mine.png', bytes(100, 11), 'image/png', { 'cache-control': 'max-age=600' });
+    const cache = await newCache();
+    await cache.get(url, { headers: driverA });
+    expect((await cache.get(url, { headers: driverA })).fromCache).toBe(true);
+    const forB = await cache.get(url, { headers: driverB });
+    expect(forB.fromCache).toBe(false);
+    expect(requests('pics/mine.png')).toBe(2);
+    expect(await cache.entry(url, { headers: driverA })).toBeNull();
+    expect(await cache.entry(url)).toBeNull();
+  });
+
+  test.each([
+    ['"private"', 'private, max-age=600'],
+    ['no Cache-Control at all', ''],
+  ])('a token-bearing answer with %s is kept for its driver only', async (_, cacheControl) => {
+    const headers: Record<string, string> = cacheControl ? { 'cache-control': cacheControl } : {};
+    const url = serve('pics/private.png', bytes(50, 12), 'image/png', headers);
+    const cache = await newCache();
+    await cache.get(url, { headers: driverA });
+    expect((await cache.entry(url, { headers: driverA }))?.owner).not.toBe('');
+    expect(await cache.entry(url)).toBeNull();
+  });
+
+  test('a public answer is shared: another driver is served the kept copy', async () => {
+    const url = serve('pics/public.png', bytes(50, 13), 'image/png', {
+      'cache-control': 'public, max-age=600',
+    });
+    const cache = await newCache();
+    await cache.get(url, { headers: driverA });
+    expect((await cache.get(url, { headers: driverB })).fromCache).toBe(true);
+    expect(requests('pics/public.png')).toBe(1);
+  });
+
+  test('"no-store" is answered but not kept: the next visit fetches it again', async () => {
+    const url = serve('pics/never.png', bytes(40, 14), 'image/png', { 'cache-control': 'no-store' });
+    const cache = await newCache();
+    const first = await cache.get(url);
+    expect(first.path).toBeNull();
+    expect((await cache.get(url)).fromCache).toBe(false);
+    expect(requests('pics/never.png')).toBe(2);
+    expect(files.paths()).toEqual([]);
+  });
+
+  test('"no-cache" is asked again on every use; a 304 serves the kept copy', async () => {
+    const picture = bytes(80, 15);
+    backend.route(
+      'GET',
+      'pics/ask.png',
+      (req) =>
+        req.headers['if-none-match'] === '"v1"'
+          ? raw('', 'image/png', { status: 304, headers: { etag: '"v1"', 'cache-control': 'no-cache' } })
+          : raw(picture, 'image/png', { headers: { etag: '"v1"', 'cache-control': 'no-cache' } }),
+      { public: true },
+    );
+    const url = new URL('pics/ask.png', backend.baseUrl).href;
+    const cache = await newCache();
+    await cache.get(url);
+    const again = await cache.get(url);
+    expect(again.fromCache).toBe(true);
+    expect(await blobBytes(again.blob)).toEqual(picture);
+    expect(backend.recordedRequests('pics/ask.png').map((r) => r.headers['if-none-match'] ?? null)).toEqual([
+      null,
+      '"v1"',
+    ]);
+  });
+
+  test('a max-age beyond any sane range is cut to the cache’s limit', async () => {
+    const url = serve('pics/forever.png', bytes(20, 16), 'image/png', {
+      'cache-control': 'max-age=99999999999',
+    });
+    const cache = await newCache();
+    await cache.get(url);
+    expect((await cache.entry(url))?.validUntil).toBe(clock + 30 * DAY);
+  });
+
+  test('a log-out drops every private file and keeps the shared ones', async () => {
+    const mine = serve('pics/a-only.png', bytes(30, 17));
+    const everyone = serve('pics/all.png', bytes(30, 18), 'image/png', { 'cache-control': 'public' });
+    const cache = await newCache();
+    await cache.get(mine, { headers: driverA });
+    await cache.get(everyone, { headers: driverA });
+    await cache.dropPrivate();
+    expect(await cache.entry(mine, { headers: driverA })).toBeNull();
+    expect(await cache.entry(everyone)).not.toBeNull();
+    expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(everyone)}`]);
+  });
+
+  test.each([
+    ['an HTML page answered where a picture was asked for', 'pics/error.png', 'text/html', 100],
+    ['a picture larger than the limit', 'pics/huge.png', 'image/png', 5000],
+  ])('%s is refused and not kept', async (_, path, type, size) => {
+    const url = serve(path, bytes(size, 19), type);
+    const cache = await newCache();
+    const picture = { accept: (t: string) => t.startsWith('image/'), maxBytes: 1000 };
+    await expect(cache.get(url, picture)).rejects.toThrow();
+    expect(await cache.entry(url)).toBeNull();
+    expect(files.paths()).toEqual([]);
+  });
+});
+
 describe('failed downloads are never indexed', () => {
   let cutter: Server;
   let cutterUrl: string;

@@ -1,8 +1,10 @@
 import { type LocalFiles, localFiles, MemoryFiles, TEMP_DIR } from '@/platform/local-files';
 import { MAX_PARTS, type ProgressCallback, RangeDownload } from '@/platform/range-download';
-import { redirectFor } from '@/platform/token-redirect';
+import { readCapped, TooLargeError } from '@/platform/read-capped';
+import { tokenRequestInit } from '@/platform/token-requests';
 import { randomName, urlHash } from '@/platform/url-hash';
 import type { CacheEntry, EvictionLimits } from './cache-index';
+import { storeRule } from './cache-rules';
 import type { FileIndex } from './index-protocol';
 import { openFileIndex } from './open-index';
 
@@ -36,9 +38,16 @@ export interface CachedFile {
 }
 
 export interface FetchOptions {
-  /** Request headers (the access token only for a trusted origin): the caller decides them. */
+  /**
+   * Request headers (the access token only for a trusted origin): the caller decides them. An answer to a
+   * request with the "accessToken" header is kept for that token's driver only, unless it is public.
+   */
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** Only answers of a content type this accepts are kept and answered (a picture: "image/…"). */
+  accept?: (contentType: string) => boolean;
+  /** A larger answer is refused, neither held in memory nor kept; no limit by default. */
+  maxBytes?: number;
 }
 
 export interface DownloadOptions {
@@ -73,6 +82,8 @@ export class FileCache {
   private readonly limits: CacheLimits;
   private readonly dir: string;
   private readonly now: () => number;
+  /** Whose private files this cache serves now ('' before any driver asked). */
+  private driver = '';
 
   constructor(
     readonly index: FileIndex,
@@ -94,42 +105,105 @@ export class FileCache {
     await this.evict();
   }
 
-  /** The index row of a URL, if the cache holds it. */
-  async entry(url: string): Promise<CacheEntry | null> {
-    const found = await this.index.lookup(await cacheKey(url));
-    return found?.url === url ? found : null;
+  /** The index row of a URL as the caller with these headers would be served it, if the cache holds it. */
+  async entry(url: string, { headers }: Pick<FetchOptions, 'headers'> = {}): Promise<CacheEntry | null> {
+    for (const { key, owner } of await this.places(url, headers)) {
+      const found = await this.index.lookup(key);
+      if (found?.url === url && found.owner === owner) return found;
+    }
+    return null;
   }
 
   /**
-   * The file at `url`: the cached copy while valid, else one whole-file request whose answer is kept.
-   * A picture that arrived whole is answered even when it cannot be kept (storage full or unavailable).
+   * The file at `url`: the cached copy while valid, else one whole-file request whose answer is kept as
+   * its Cache-Control allows ("no-store" not at all, "no-cache" asked again on every use, "private" and
+   * token-bearing answers for that driver only). A stale copy with validators is revalidated. A file that
+   * arrived whole is answered even when it cannot be kept (storage full or unavailable).
    */
-  async get(url: string, { headers, signal }: FetchOptions = {}): Promise<CachedFile> {
-    const key = await cacheKey(url);
-    return this.shared(`get:${key}`, signal, undefined, (stop) => this.fetchWhole(key, url, headers, stop));
+  async get(url: string, options: FetchOptions = {}): Promise<CachedFile> {
+    const places = await this.places(url, options.headers);
+    await this.switchDriver(places[0]!.owner);
+    return this.shared(`get:${places[0]!.key}`, options.signal, undefined, (stop) =>
+      this.fetchWhole(places, url, options, stop),
+    );
+  }
+
+  /** Drops every driver's private files (a log-out). */
+  async dropPrivate(): Promise<void> {
+    this.driver = '';
+    await this.removeFiles(await this.index.dropPrivate(''));
+  }
+
+  /**
+   * Where a URL's file may stand for the caller, most specific first: the driver's own (when the request
+   * carries a token) and the shared one.
+   */
+  private async places(url: string, headers: Record<string, string> | undefined): Promise<Place[]> {
+    const shared: Place = { key: await cacheKey(url), owner: '' };
+    const token = tokenOf(headers);
+    if (!token) return [shared];
+    const owner = await urlHash(`driver\n${token}`);
+    return [{ key: await cacheKey(`${owner}\n${url}`), owner }, shared];
+  }
+
+  /** A new driver: the private files of any other go, so nobody is shown what another may read. */
+  private async switchDriver(owner: string): Promise<void> {
+    if (!owner || owner === this.driver) return;
+    this.driver = owner;
+    await this.removeFiles(await this.index.dropPrivate(owner).catch(() => [] as string[]));
   }
 
   private async fetchWhole(
-    key: string,
+    places: Place[],
     url: string,
-    headers: Record<string, string> | undefined,
+    { headers, accept, maxBytes = Number.POSITIVE_INFINITY }: FetchOptions,
     signal: AbortSignal,
   ): Promise<CachedFile> {
-    const hit = await this.cached(key, url).catch(() => null);
-    if (hit) return hit;
-    const response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
+    const found = await this.cached(places, url).catch(() => null);
+    if (found?.fresh) return found.file;
+    const stale = found?.entry;
+    const response = await fetch(url, {
+      headers: { ...headers, ...(stale ? validators(stale) : {}) },
+      signal,
+      ...tokenRequestInit(headers),
+      // The cache decides what it keeps; the browser's own HTTP cache would keep what this one may not.
+      cache: 'no-store',
+    });
+    const tokened = tokenOf(headers) !== null;
+    const rule = storeRule(response.headers.get('cache-control'), { tokened, limits: this.ruleLimits() });
+    if (response.status === 304 && found) {
+      await this.index
+        .renew(found.entry.key, this.now() + rule.freshForMs, this.now())
+        .catch(() => undefined);
+      return found.file;
+    }
+    if (stale) await this.forget(stale);
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadError(`HTTP ${response.status}`, response.status);
     }
-    const blob = await response.blob();
+    const contentType = response.headers.get('content-type') ?? '';
+    if (accept && !accept(contentType)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`not what was asked for: ${contentType || 'no content type'}`);
+    }
+    const blob = await readCapped(response, maxBytes).catch((error: unknown) => {
+      throw error instanceof TooLargeError ? new DownloadError(error.message) : error;
+    });
     const announced = announcedLength(response.headers);
     if (announced !== null && blob.size !== announced) {
       throw new DownloadError(`incomplete download: ${blob.size} of ${announced} bytes`);
     }
-    const contentType = response.headers.get('content-type') ?? blob.type;
-    const meta = { contentType, maxAgeMs: maxAge(response.headers.get('cache-control')) };
-    const kept = await this.store(key, url, meta, false, async (part) => {
+    if (!rule.store) return { url, blob, contentType, fromCache: false, path: null };
+    const place = rule.private ? places[0]! : places[places.length - 1]!;
+    const meta: EntryMeta = {
+      contentType,
+      freshForMs: rule.freshForMs,
+      owner: place.owner,
+      etag: response.headers.get('etag') ?? '',
+      lastModified: response.headers.get('last-modified') ?? '',
+    };
+    const kept = await this.store(place.key, url, meta, false, async (part) => {
       const writer = await this.files.open(part, 'write');
       try {
         await writer.write(new Uint8Array(await blob.arrayBuffer()));
@@ -138,28 +212,41 @@ export class FileCache {
       }
       return blob.size;
     }).catch(() => false);
-    return { url, blob, contentType, fromCache: false, path: kept ? this.path(key) : null };
+    return { url, blob, contentType, fromCache: false, path: kept ? this.path(place.key) : null };
   }
 
-  /** Like `get`, for documents: a miss is fetched by the chunked range download into the cache. */
+  /**
+   * Like `get`, for documents: a miss is fetched by the chunked range download into the cache. A
+   * document fetched with a token is kept for that driver only.
+   */
   async download(url: string, { signal, onProgress, headers }: DownloadOptions = {}): Promise<CachedFile> {
-    const key = await cacheKey(url);
-    return this.shared(`download:${key}`, signal, onProgress, (stop, report) =>
-      this.fetchRanged(key, url, headers, stop, report),
+    const places = await this.places(url, headers);
+    await this.switchDriver(places[0]!.owner);
+    return this.shared(`download:${places[0]!.key}`, signal, onProgress, (stop, report) =>
+      this.fetchRanged(places, url, headers, stop, report),
     );
   }
 
   private async fetchRanged(
-    key: string,
+    places: Place[],
     url: string,
     headers: Record<string, string> | undefined,
     signal: AbortSignal,
     onProgress: ProgressCallback,
   ): Promise<CachedFile> {
-    const hit = await this.cached(key, url).catch(() => null);
-    if (hit) return hit;
+    const found = await this.cached(places, url).catch(() => null);
+    if (found?.fresh) return found.file;
+    if (found) await this.forget(found.entry);
+    const { key, owner } = places[0]!;
     let blob = new Blob();
-    const kept = await this.store(key, url, { contentType: '', maxAgeMs: null }, true, async (part) => {
+    const meta: EntryMeta = {
+      contentType: '',
+      freshForMs: this.limits.validityMs,
+      owner,
+      etag: '',
+      lastModified: '',
+    };
+    const kept = await this.store(key, url, meta, true, async (part) => {
       let total: number | null = null;
       const progress: ProgressCallback = (received, all) => {
         if (all > 0) total = all;
@@ -228,21 +315,38 @@ export class FileCache {
     });
   }
 
-  private async cached(key: string, url: string): Promise<CachedFile | null> {
-    const entry = await this.index.lookup(key);
-    if (!entry || entry.url !== url) return null;
-    const blob =
-      entry.validUntil > this.now()
-        ? await this.readBlob(this.path(entry.fileName), entry.contentType).catch(() => null)
-        : null;
-    if (!blob || blob.size !== entry.size) {
-      // Expired, gone or not the length it was indexed with: never served, fetched afresh.
-      await this.index.remove(entry.key);
-      await this.files.remove(this.path(entry.fileName)).catch(() => undefined);
-      return null;
+  /**
+   * The caller's cached copy: fresh (serve it), stale but revalidatable (ask the server with its
+   * validators), or none. A copy that is expired without validators, gone, or not the length it was
+   * indexed with is never served.
+   */
+  private async cached(
+    places: Place[],
+    url: string,
+  ): Promise<{ entry: CacheEntry; file: CachedFile; fresh: boolean } | null> {
+    for (const { key, owner } of places) {
+      const entry = await this.index.lookup(key);
+      if (!entry || entry.url !== url || entry.owner !== owner) continue;
+      const fresh = entry.validUntil > this.now();
+      const revalidatable = entry.etag !== '' || entry.lastModified !== '';
+      const blob =
+        fresh || revalidatable
+          ? await this.readBlob(this.path(entry.fileName), entry.contentType).catch(() => null)
+          : null;
+      if (!blob || blob.size !== entry.size) {
+        await this.forget(entry);
+        continue;
+      }
+      if (fresh) void this.index.touch(key, this.now()).catch(() => undefined);
+      const path = this.path(entry.fileName);
+      return { entry, fresh, file: { url, blob, contentType: entry.contentType, fromCache: true, path } };
     }
-    void this.index.touch(key, this.now()).catch(() => undefined);
-    return { url, blob, contentType: entry.contentType, fromCache: true, path: this.path(entry.fileName) };
+    return null;
+  }
+
+  private async forget(entry: CacheEntry): Promise<void> {
+    await this.index.remove(entry.key);
+    await this.files.remove(this.path(entry.fileName)).catch(() => undefined);
   }
 
   /**
@@ -253,7 +357,7 @@ export class FileCache {
   private async store(
     key: string,
     url: string,
-    meta: { contentType: string; maxAgeMs: number | null },
+    meta: EntryMeta,
     ranged: boolean,
     fill: (part: string) => Promise<number | null>,
   ): Promise<boolean> {
@@ -278,8 +382,11 @@ export class FileCache {
         fileName: key,
         size,
         contentType: meta.contentType,
-        validUntil: now + (meta.maxAgeMs ?? this.limits.validityMs),
+        validUntil: now + meta.freshForMs,
         lastUsed: now,
+        owner: meta.owner,
+        etag: meta.etag,
+        lastModified: meta.lastModified,
       };
       try {
         await this.index.put(entry);
@@ -300,6 +407,10 @@ export class FileCache {
 
   private async evict(): Promise<void> {
     await this.removeFiles(await this.index.evict(this.evictionLimits()));
+  }
+
+  private ruleLimits() {
+    return { defaultMs: this.limits.validityMs, maxMs: this.limits.maxAgeMs };
   }
 
   private evictionLimits(): EvictionLimits {
@@ -328,6 +439,20 @@ export class FileCache {
   }
 }
 
+/** Where a file stands in the index: its key, and whose it is ('' for anyone). */
+interface Place {
+  key: string;
+  owner: string;
+}
+
+interface EntryMeta {
+  contentType: string;
+  freshForMs: number;
+  owner: string;
+  etag: string;
+  lastModified: string;
+}
+
 interface Running {
   done: Promise<CachedFile>;
   stop: AbortController;
@@ -344,9 +469,17 @@ function announcedLength(headers: Headers): number | null {
   return length === null || (encoding && encoding !== 'identity') ? null : Number(length);
 }
 
-function maxAge(cacheControl: string | null): number | null {
-  const match = cacheControl ? /(?:^|,)\s*max-age=(\d+)/i.exec(cacheControl) : null;
-  return match ? Number(match[1]) * 1000 : null;
+function tokenOf(headers: Record<string, string> | undefined): string | null {
+  const name = Object.keys(headers ?? {}).find((n) => n.toLowerCase() === 'accesstoken');
+  return name && headers![name] ? headers![name]! : null;
+}
+
+/** The conditional headers that ask whether a stale copy still holds. */
+function validators(entry: CacheEntry): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (entry.etag) headers['If-None-Match'] = entry.etag;
+  if (entry.lastModified) headers['If-Modified-Since'] = entry.lastModified;
+  return headers;
 }
 
 let shared: Promise<FileCache> | undefined;
@@ -363,4 +496,10 @@ export function fileCache(): Promise<FileCache> {
     return cache;
   })();
   return shared;
+}
+
+/** A log-out: every driver's private files go, so the next one on this device never sees them. */
+export async function dropPrivateFiles(): Promise<void> {
+  const cache = await fileCache().catch(() => null);
+  await cache?.dropPrivate();
 }

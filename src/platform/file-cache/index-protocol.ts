@@ -7,6 +7,8 @@ export interface FileIndex {
   lookup(key: string): Promise<CacheEntry | null>;
   put(entry: CacheEntry): Promise<void>;
   touch(key: string, now: number): Promise<void>;
+  renew(key: string, validUntil: number, now: number): Promise<void>;
+  dropPrivate(keep: string): Promise<string[]>;
   remove(key: string): Promise<void>;
   evict(limits: EvictionLimits): Promise<string[]>;
   beginPart(fileName: string, now: number): Promise<void>;
@@ -18,6 +20,8 @@ export type IndexCall =
   | { op: 'lookup'; key: string }
   | { op: 'put'; entry: CacheEntry }
   | { op: 'touch'; key: string; now: number }
+  | { op: 'renew'; key: string; validUntil: number; now: number }
+  | { op: 'dropPrivate'; keep: string }
   | { op: 'remove'; key: string }
   | { op: 'evict'; limits: EvictionLimits }
   | { op: 'beginPart'; fileName: string; now: number }
@@ -41,6 +45,10 @@ export function runCall(index: CacheIndex, call: IndexCall): unknown {
       return index.put(call.entry);
     case 'touch':
       return index.touch(call.key, call.now);
+    case 'renew':
+      return index.renew(call.key, call.validUntil, call.now);
+    case 'dropPrivate':
+      return index.dropPrivate(call.keep);
     case 'remove':
       return index.remove(call.key);
     case 'evict':
@@ -65,6 +73,10 @@ export function indexOver(persistent: boolean, send: (call: IndexCall) => Promis
     touch: async (key, now) => {
       await send({ op: 'touch', key, now });
     },
+    renew: async (key, validUntil, now) => {
+      await send({ op: 'renew', key, validUntil, now });
+    },
+    dropPrivate: (keep) => send({ op: 'dropPrivate', keep }) as Promise<string[]>,
     remove: async (key) => {
       await send({ op: 'remove', key });
     },

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { defineStatelessPage } from '@/platform/page';
 import { Domain } from '@/utils/domain';
+import { downloadHeaders } from '@/utils/trusted-origin';
 import { NetworkImage } from './network-image';
 
 const box = { width: 200, height: 200, background: '#f2f2f2' };
@@ -14,7 +15,7 @@ function Showcase({ arguments: args }: { arguments?: Record<string, unknown> }) 
   const describe = async () => {
     const { fileCache } = await import('@/platform/file-cache/file-cache');
     const cache = await fileCache();
-    const entry = await cache.entry(url);
+    const entry = await cache.entry(url, { headers: downloadHeaders(url) });
     const storage = cache.index.persistent ? 'persistent' : 'in memory';
     setRow(entry ? `${entry.size} bytes, ${entry.contentType}, ${storage}` : `no row, ${storage}`);
   };

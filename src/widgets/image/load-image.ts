@@ -9,7 +9,8 @@
  *
  * With `{ cached: true }` a fetched picture is kept in the download cache and shown from there next time.
  */
-import { redirectFor } from '@/platform/token-redirect';
+import { readCapped } from '@/platform/read-capped';
+import { tokenRequestInit } from '@/platform/token-requests';
 import { downloadHeaders, isTrustedUrl } from '@/utils/trusted-origin';
 
 export interface LoadedImage {
@@ -45,11 +46,20 @@ export async function loadImage(
   };
 }
 
+/** A picture is at most this large: a bigger answer is neither held in memory nor kept. */
+export const PICTURE_LIMIT = 20 * 1024 * 1024;
+
+/** Only a picture's answer is one: an HTML error page that came with 200 is not shown or kept. */
+const isPicture = (contentType: string) => /^image\//i.test(contentType);
+
 async function fetchPicture(url: string, signal?: AbortSignal): Promise<Blob> {
   const headers = downloadHeaders(url);
-  const response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
-  if (!response.ok) throw new Error(`picture ${response.status}`);
-  return response.blob();
+  const response = await fetch(url, { headers, signal, ...tokenRequestInit(headers) });
+  if (!response.ok || !isPicture(response.headers.get('content-type') ?? '')) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(response.ok ? 'not a picture' : `picture ${response.status}`);
+  }
+  return readCapped(response, PICTURE_LIMIT);
 }
 
 async function cachedPicture(url: string, signal?: AbortSignal): Promise<Blob> {
@@ -57,5 +67,6 @@ async function cachedPicture(url: string, signal?: AbortSignal): Promise<Blob> {
   // Without a cache (no storage, no SQLite) the picture still comes, only not kept.
   const cache = await fileCache().catch(() => null);
   if (!cache) return fetchPicture(url, signal);
-  return (await cache.get(url, { headers: downloadHeaders(url), signal })).blob;
+  const options = { headers: downloadHeaders(url), signal, accept: isPicture, maxBytes: PICTURE_LIMIT };
+  return (await cache.get(url, options)).blob;
 }

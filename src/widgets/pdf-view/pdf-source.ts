@@ -1,5 +1,5 @@
 import { type LocalFiles, localFiles } from '@/platform/local-files';
-import { redirectFor } from '@/platform/token-redirect';
+import { tokenRequestInit } from '@/platform/token-requests';
 import { Domain } from '@/utils/domain';
 import { downloadHeaders } from '@/utils/trusted-origin';
 
@@ -51,7 +51,7 @@ export async function openParams(
 async function fetchDocument(url: string, headers: Record<string, string>, signal?: AbortSignal) {
   let response: Response;
   try {
-    response = await fetch(url, { headers, signal, redirect: redirectFor(headers) });
+    response = await fetch(url, { headers, signal, ...tokenRequestInit(headers) });
   } catch (error) {
     if (signal?.aborted) throw error;
     throw new PdfSourceError(`document ${url} not reached: ${(error as Error).message}`);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHost } from '@/platform/fake-host';
-import { WebViewPageState } from './web-view-page-state';
+import { SHARE_TEXT_LIMIT, WebViewPageState } from './web-view-page-state';
 
 beforeEach(() => {
   window.localStorage.clear();
@@ -77,5 +77,27 @@ describe('the frame', () => {
     state.initState();
     state.onPageFinished(title);
     expect(state.pageTitle).toBe(shown);
+  });
+});
+
+describe('a "share" message of the page', () => {
+  test.each<[string, unknown, string[]]>([
+    ['a text', '分享内容', ['参数： "分享内容" (from the web page)']],
+    [
+      'a text with lines that mimic the module’s log',
+      'x\nHttpLogger : token',
+      ['参数： "x\\nHttpLogger : token" (from the web page)'],
+    ],
+    [
+      'a long text',
+      'a'.repeat(SHARE_TEXT_LIMIT + 50),
+      [`参数： "${'a'.repeat(SHARE_TEXT_LIMIT)}…" (from the web page)`],
+    ],
+    ['a map', { evil: true }, []],
+    ['a number', 7, []],
+  ])('%s is written as %j', (_, message, lines) => {
+    const state = new WebViewPageState({ url: 'https://x.test/' });
+    state.onShare(message);
+    expect(vi.mocked(console.log).mock.calls.map((call) => call[0])).toEqual(lines);
   });
 });

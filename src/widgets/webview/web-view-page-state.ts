@@ -9,6 +9,9 @@ const PHONE_LENGTH = 11;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The most of a page's "share" message that reaches the console. */
+export const SHARE_TEXT_LIMIT = 1000;
+
 export class WebViewPageState extends PageState {
   pageTitle = '';
   needCleanCache = false;
@@ -68,9 +71,15 @@ export class WebViewPageState extends PageState {
     });
   }
 
-  /** A message the page posted on the channel "share". */
+  /**
+   * A message the page posted on the channel "share": written to the console, and nothing else. The
+   * page is foreign: only a text is taken, cut at a limit, quoted (so it cannot pass for lines of the
+   * module's own log) and marked as the page's.
+   */
   onShare(message: unknown): void {
-    console.log(`参数： ${String(message)}`);
+    if (typeof message !== 'string') return;
+    const text = message.length > SHARE_TEXT_LIMIT ? `${message.slice(0, SHARE_TEXT_LIMIT)}…` : message;
+    console.log(`参数： ${JSON.stringify(text)} (from the web page)`);
   }
 
   private async prepare(): Promise<void> {
