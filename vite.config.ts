@@ -47,6 +47,45 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// The module page's Content-Security-Policy, set in the built page (the dev server's React refresh needs an
+// inline script, so `npm start` runs without it). Scripts only from the bundle: no inline script, no eval.
+// 'wasm-unsafe-eval' lets WebAssembly compile and nothing else: SQLite's cache index where no worker
+// starts and pdf.js's image decoders need it. The pdf.js and SQLite workers are module scripts of the
+// bundle ('self'). Inline styles are React's. The backend's origin comes from the host at run time, so
+// requests, pictures, media and web pages may reach any https origin (the stand-in build adds the
+// loopback stand-ins); what carries the token is decided by the module's own trust rule.
+function contentPolicy(standin: boolean): string {
+  const web = standin ? 'https: http://127.0.0.1:* http://localhost:*' : 'https:';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // Pictures and videos are shown from wherever the backend keeps them, http included.
+    `img-src 'self' data: blob: http: ${web}`,
+    `media-src 'self' blob: http: ${web}`,
+    `connect-src 'self' ${web}`,
+    // The generic web page shows http and https pages, sandboxed.
+    'frame-src https: http:',
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function modulePagePolicy(standin: boolean): Plugin {
+  return {
+    name: 'module-page-policy',
+    apply: 'build',
+    transformIndexHtml(html, context) {
+      if (context.path !== '/index.html') return html;
+      const meta = { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(standin) };
+      return { html, tags: [{ tag: 'meta', attrs: meta, injectTo: 'head-prepend' }] };
+    },
+  };
+}
+
 // "standin" builds the module together with the stand-in host page, for browser tests and the benchmark;
 // the default build is the module alone, as the native apps ship it.
 export default defineConfig(({ mode }) => {
@@ -55,7 +94,7 @@ export default defineConfig(({ mode }) => {
   if (standin) input.host = 'dev/host/index.html';
   return {
     base: './',
-    plugins: [react(), standInBackend(), pdfjsAssets()],
+    plugins: [react(), standInBackend(), pdfjsAssets(), modulePagePolicy(standin)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: standin ? 'dist-standin' : 'dist',

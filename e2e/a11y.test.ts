@@ -1,8 +1,8 @@
 // Accessibility of the frame's pages and the shared widgets: every state a user meets, opened through the
 // stand-in host by route with its argument map, passes axe without a serious or critical violation.
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expectAccessible, startHost } from './support';
+import { expect, expectAccessible, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 

@@ -1,10 +1,10 @@
 // The download cache through the stand-in host, on the development page "/dev/imageCache" of the
 // stand-in build: a network picture is fetched once, kept in the origin private file system with its
 // row in the persistent SQLite index, and shown from there after the module has been reloaded.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { OWN_PHOTO_WIDTH } from '../dev/backend/areas/sample-files';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost as openHost } from './support';
+import { expect, startHost as openHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ROUTE = '/dev/imageCache';

@@ -1,9 +1,9 @@
 // The frame's pages through the stand-in host: toasts and loading layers, the SMS login, the tab shell's
 // back rule, the deregistration page and the generic web page.
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { TOKENLESS_PHONE } from '../dev/backend/areas/frame';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost } from './support';
+import { expect, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 

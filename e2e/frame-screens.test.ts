@@ -1,6 +1,6 @@
 // Screens of the frame's pages in the phone frame (375 × 667), kept as test attachments for review.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { startHost } from './support';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, startHost, test } from './support';
 
 async function start(page: Page): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1100, height: 900 });

@@ -1,6 +1,6 @@
 // Start-up and page opening as the host does it: argument maps, login keys, host pages and their results.
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { MODULE_FRAME, startHost } from './support';
+import type { Frame, Page } from '@playwright/test';
+import { expect, MODULE_FRAME, startHost, test } from './support';
 
 async function start(page: Page): Promise<Frame> {
   await startHost(page);

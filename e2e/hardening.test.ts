@@ -1,8 +1,8 @@
 // What the module does with a host or a sender it cannot trust: no greeting, a malformed greeting, a
 // message without the session's secret, an argument map that is no map.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { MODULE_FRAME, startHost } from './support';
+import { expect, expectRefusedByPolicy, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 
@@ -85,3 +85,43 @@ for (const [label, args] of [
     await expect(frame.getByTestId('placeholder-args')).toHaveText('no arguments');
   });
 }
+
+test('the module page’s content policy refuses inline scripts and eval', async ({ page }) => {
+  await startHost(page);
+  const inlineRan = await expectRefusedByPolicy(page, (body) => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.inline = "ran"';
+    body.append(script);
+    return body.dataset.inline === 'ran';
+  });
+  expect(inlineRan).toBe(false);
+  // Code a test evaluates is exempt from the page's rules; a timer's text is compiled by the page itself.
+  await expectRefusedByPolicy(page, () => {
+    // biome-ignore lint/suspicious/noExplicitAny: a timer given a text, which typed code cannot express
+    (setTimeout as any)('document.body.dataset.evaluated = "yes"', 0);
+  });
+  const evalRan = await page
+    .frameLocator(MODULE_FRAME)
+    .locator('body')
+    .evaluate((body) => body.dataset.evaluated === 'yes');
+  expect(evalRan).toBe(false);
+});
+
+test('a 40 MB reply reaches neither the console nor the host’s log whole', async ({ page }) => {
+  const longest = { console: 0 };
+  page.on('console', (message) => {
+    longest.console = Math.max(longest.console, message.text().length);
+  });
+  await startHost(page);
+  const base = await page.evaluate(() => window.standIn.baseUrl);
+  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  const { code } = await timedGet(page, `${base}generic/large?bytes=${40 * 1024 * 1024}`);
+  expect(code).toBe('0');
+  const logged = await page.evaluate(() =>
+    window.standIn.calls('setHttpLog').map((entry) => String((entry as { body: unknown }).body).length),
+  );
+  const limit = 64 * 1024 + 100;
+  expect(logged.length).toBeGreaterThan(0);
+  expect(Math.max(...logged)).toBeLessThan(limit);
+  expect(longest.console).toBeLessThan(limit);
+});

@@ -1,7 +1,8 @@
 // The stand-in host's own mechanics: handshake, answers, sender checks, simulated native pages and the
 // masked log. Messages are posted from inside the module's frame, as the module's bridge would.
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { FIXTURE_USERS, SMS_CODE } from '../dev/backend/fixtures';
+import { expect, test } from './support';
 
 const HOST = '/dev/host/index.html';
 const EVENT = 'com.tavrel.vexa.plugins/event';
@@ -32,6 +33,8 @@ let nextId = 9000;
 async function fromFrame(page: Page, message: Record<string, unknown>, waitMs = 3000): Promise<Reply | null> {
   const id = nextId++;
   const frame = await moduleFrame(page);
+  // Speaking as the module, with the secret of its session.
+  const session = await page.evaluate(() => window.standIn.sessionSecret);
   return frame.evaluate(
     ([msg, wait]) =>
       new Promise<Reply | null>((resolve) => {
@@ -45,7 +48,7 @@ async function fromFrame(page: Page, message: Record<string, unknown>, waitMs = 
         });
         window.parent.postMessage(msg, window.location.origin);
       }),
-    [{ ...message, id }, waitMs] as const,
+    [{ ...message, id, session }, waitMs] as const,
   );
 }
 
@@ -283,11 +286,14 @@ test('the last page closing closes the container, and it opens again from there'
   await page.evaluate(() => window.standIn.open('/no/such/page', {}));
   await expect.poll(() => page.evaluate(() => window.standIn.nativePages().length)).toBe(1);
   await page.evaluate(() => window.standIn.finishNative(0));
-  await frame.evaluate(() =>
-    window.parent.postMessage(
-      { type: 'pop', uniqueId: null, result: { ok: 1 }, last: true },
-      window.location.origin,
-    ),
+  const session = await page.evaluate(() => window.standIn.sessionSecret);
+  await frame.evaluate(
+    (secret) =>
+      window.parent.postMessage(
+        { type: 'pop', uniqueId: null, result: { ok: 1 }, last: true, session: secret },
+        window.location.origin,
+      ),
+    session,
   );
   const closed = page.getByTestId('container-closed');
   await expect(closed).toContainText('{"ok":1}');

@@ -3,9 +3,9 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost } from './support';
+import { expect, startHost, test } from './support';
 
 const [driver] = FIXTURE_USERS;
 const FLAGS = 'api-mobile/public/queryAppFlags';

@@ -1,8 +1,8 @@
 // The paged list of the widget showcase on the stand-in backend's 300 rows, 20 to a page: pull to
 // refresh, paging to the end, and a page failed by a fault switch of the host page, then retried.
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost } from './support';
+import { expect, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ROWS = 'showcase/rows';

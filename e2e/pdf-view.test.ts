@@ -1,9 +1,9 @@
 // The PDF view through the stand-in host, on the development page "/dev/widgets" of the stand-in build:
 // a document drawn with its Chinese text, pages drawn as they scroll near and given back far away, the
 // end-of-document signal, the page asked for first, the error state, and a strict content policy.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { MODULE_FRAME, startHost } from './support';
+import { expect, expectRefusedByPolicy, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 
@@ -145,14 +145,11 @@ test('the view works under a content policy without eval, inline scripts or fore
   expect(await inkOf(frame, 1)).toBeGreaterThan(0.005);
   expect(violations).toEqual([]);
   // The policy is in force: an inline script does not run.
-  const inlineRan = await page
-    .frameLocator(MODULE_FRAME)
-    .locator('body')
-    .evaluate((body) => {
-      const script = document.createElement('script');
-      script.textContent = 'document.body.dataset.inline = "ran"';
-      body.append(script);
-      return body.dataset.inline === 'ran';
-    });
+  const inlineRan = await expectRefusedByPolicy(page, (body) => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.inline = "ran"';
+    body.append(script);
+    return body.dataset.inline === 'ran';
+  });
   expect(inlineRan).toBe(false);
 });

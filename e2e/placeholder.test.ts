@@ -1,8 +1,7 @@
 // A route whose feature area is not built opens the placeholder: it says so, lists what the page got
 // without its secrets, and its back arrow leaves the page as every page's back does.
-import { expect, test } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost } from './support';
+import { expect, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ID_NUMBER = '310101199001011234';

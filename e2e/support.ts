@@ -1,10 +1,45 @@
 // Opening the stand-in host for a browser test: a backend of the test's own, the module greeted and its
-// initial page in place. And the accessibility check that every page and widget passes.
+// initial page in place. The accessibility check that every page and widget passes. And `test` itself:
+// every browser test imports it from here, so each one also fails when the module's page recorded a
+// violation of its Content-Security-Policy.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
+export { expect };
+
+export const test = base.extend<{ contentPolicy: undefined }>({
+  contentPolicy: [
+    async ({ page }, use) => {
+      await use(undefined);
+      const modules = page.frames().filter((f) => f.url().endsWith('/index.html') && f !== page.mainFrame());
+      for (const frame of modules) {
+        const violations = await frame
+          .evaluate(() => window.__velmora?.takeCspViolations() ?? [])
+          .catch(() => []);
+        expect(violations, 'what the module page’s Content-Security-Policy refused').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+});
+
 export const MODULE_FRAME = 'iframe[data-testid="module-frame"]';
+
+/**
+ * Runs in the module's page something its content policy must refuse, checks that it was refused (the
+ * refusal is taken off the record, so the test does not fail for it) and answers what the probe returned.
+ */
+export async function expectRefusedByPolicy<R>(page: Page, probe: (body: HTMLElement) => R): Promise<R> {
+  const body = page.frameLocator(MODULE_FRAME).locator('body');
+  const outcome = await body.evaluate(probe);
+  await expect
+    .poll(() => body.evaluate(() => window.__velmora!.takeCspViolations().length), {
+      message: 'the content policy refused the probe',
+    })
+    .toBeGreaterThan(0);
+  return outcome;
+}
 
 export async function startHost(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
   await page.goto(`/dev/host/index.html?session=${test.info().testId}`);

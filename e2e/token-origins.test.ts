@@ -1,9 +1,9 @@
 // The access token stays with the backend's origin: a redirect of the backend to the stand-in's second
 // origin never brings it there, for an API call, a picture or a document; a request straight to that
 // origin goes without it.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { MODULE_FRAME, startHost } from './support';
+import { expect, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 

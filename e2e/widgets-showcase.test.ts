@@ -1,8 +1,8 @@
 // The shared widgets through the stand-in host, on the development page "/dev/widgets" of the stand-in
 // build: the date-time picker, its dismissal, and the photo gallery with its token rule.
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { startHost } from './support';
+import { expect, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ITEM = 36;

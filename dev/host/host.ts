@@ -146,6 +146,11 @@ export class StandInHost {
   /** The secret of the module's session, given in "hello"; every later message must carry it. */
   private secret = '';
 
+  /** For browser tests that play the module's part: the current session's secret. */
+  get sessionSecret(): string {
+    return this.secret;
+  }
+
   private readonly eventMethods: Record<string, Handler> = {
     getBaseUrl: () => this.baseUrl,
     getUuid: () => DEVICE_ID,

@@ -28,6 +28,7 @@
  *   containerClosed(): {result}|null       set when the module closed its last page
  *   baseUrl: string                        what "getBaseUrl" answers
  *   secondOrigin: string                   this session's backend on another origin (port + 10000)
+ *   sessionSecret: string                  the secret the last "hello" gave, for tests that speak as the module
  */
 import { createRoot } from 'react-dom/client';
 import type { ArgMap, ModuleMessage, Platform } from '../../src/platform/protocol';
@@ -81,6 +82,9 @@ const standIn = {
   },
   get secondOrigin(): string {
     return host.secondOrigin;
+  },
+  get sessionSecret(): string {
+    return host.sessionSecret;
   },
 };
 

@@ -35,11 +35,19 @@ declare global {
       push(name: string, args?: Record<string, unknown>): Promise<unknown>;
       /** One `Http.get`, as a page would send it: its envelope's code and message. */
       get(url: string): Promise<{ code: string | null; msg: string | null }>;
+      /** What the page's Content-Security-Policy refused since the last call: directive, address, line. */
+      takeCspViolations(): string[];
     };
   }
 }
 
 export function exposeForTests(): void {
+  const violations: string[] = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    violations.push(
+      `${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+    );
+  });
   window.__velmora = {
     login: () => ({
       accessToken: AppData.accessToken,
@@ -53,5 +61,6 @@ export function exposeForTests(): void {
       const { code, msg } = await new Http().get(url);
       return { code, msg };
     },
+    takeCspViolations: () => violations.splice(0),
   };
 }

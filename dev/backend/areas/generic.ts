@@ -13,6 +13,7 @@
 //     ?mode=drop&at=<byte>                         … sends half its bytes and closes the connection
 //     ?mode=short&at=<byte>                        … answers one byte short, otherwise well-formed
 //     &once=1                                      the fault strikes the first such request only
+//   generic/large?bytes=<n>                        an envelope of about n bytes (at most 64 MB), for the log limits
 //   generic/redirect?to=<url>                      HTTP 302 to <url> (loopback addresses only), for the
 //                                                  rule that a request carrying the token follows none
 import { fail, file, ok, type RouteApi, raw } from '../routes';
@@ -40,8 +41,20 @@ function loopbackTarget(to: string | undefined): string | null {
   }
 }
 
+const LARGE_MAX = 64 * 1024 * 1024;
+
 export function register({ route }: RouteApi): void {
   const struck = new Set<string>();
+
+  route(
+    'GET',
+    'generic/large',
+    (req) => {
+      const bytes = Math.min(Number(req.query.bytes) || 0, LARGE_MAX);
+      return raw(`{"code":"0","msg":"ok","data":"${'x'.repeat(bytes)}"}`, 'application/json; charset=utf-8');
+    },
+    { public: true },
+  );
 
   for (const method of METHODS) {
     route(
