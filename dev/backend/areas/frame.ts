@@ -9,7 +9,7 @@ export const AGREEMENT_PATH = 'api-mobile/public/agreement/unregister';
 const MOBILE = /^1\d{10}$/;
 
 /** The backend's own address as the caller reached it: the default instance under "/backend/". */
-function selfUrl(req: BackendRequest<unknown>, path: string): string {
+export function selfUrl(req: BackendRequest<unknown>, path: string): string {
   const host = req.headers.host ?? '127.0.0.1';
   return `http://${host}/backend/${path}`;
 }
