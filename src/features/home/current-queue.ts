@@ -1,0 +1,66 @@
+import { readRecord } from '@/utils/records';
+import { FormatException, Util } from '@/utils/util';
+
+type Kind = 'text' | 'integer';
+
+/** Every key of a queue record with the type it must have when present; most are checked, not kept. */
+const QUEUE_KEYS: ReadonlyArray<readonly [key: string, kind: Kind]> = [
+  ['id', 'integer'],
+  ['recVer', 'text'],
+  ['status', 'text'],
+  ['createTime', 'text'],
+  ['createUserCode', 'text'],
+  ['updateTime', 'text'],
+  ['updateUserCode', 'text'],
+  ['remark', 'text'],
+  ['code', 'text'],
+  ['queueType', 'integer'],
+  ['queueStatus', 'integer'],
+  ['whCode', 'text'],
+  ['carNo', 'text'],
+  ['planCarNo', 'text'],
+  ['driverMobile', 'text'],
+  ['dispatchNo', 'text'],
+  ['companyCode', 'text'],
+  ['companyName', 'text'],
+  ['siteCode', 'text'],
+  ['siteName', 'text'],
+  ['currentQueue', 'integer'],
+  ['whName', 'text'],
+  ['flag', 'integer'],
+  // A date-time in JSON is a text: a finished queue carries one.
+  ['finishTime', 'text'],
+  ['receiptAssessNo', 'text'],
+  ['version', 'integer'],
+];
+
+/** How long the entry has waited, fixed when the record is read; empty when its start cannot be read. */
+function waitingSince(createTime: string | undefined): string {
+  if (createTime === undefined) return '';
+  try {
+    return Util.dateInterval(createTime);
+  } catch (error) {
+    if (error instanceof FormatException) return '';
+    throw error;
+  }
+}
+
+/** The driver's place in a warehouse queue. */
+export class DriverQueue {
+  carNo: string | undefined;
+  currentQueue: number | undefined;
+  whName: string | undefined;
+  waitTime = '';
+
+  /** Checks every key first: a value of the wrong type throws a RecordError. */
+  static fromJson(json: unknown, path = 'data'): DriverQueue {
+    const r = readRecord(json, path);
+    for (const [key, kind] of QUEUE_KEYS) r[kind](key);
+    return Object.assign(new DriverQueue(), {
+      carNo: r.text('carNo'),
+      currentQueue: r.integer('currentQueue'),
+      whName: r.text('whName'),
+      waitTime: waitingSince(r.text('createTime')),
+    });
+  }
+}
