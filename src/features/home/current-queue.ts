@@ -1,5 +1,9 @@
+import { ApiHome } from '@/http/api/api-home';
+import { Http } from '@/http/http';
+import type { PageState } from '@/platform/page-state';
 import { readRecord } from '@/utils/records';
 import { FormatException, Util } from '@/utils/util';
+import { pageRequest } from '@/widgets/page-request';
 
 type Kind = 'text' | 'integer';
 
@@ -63,4 +67,22 @@ export class DriverQueue {
       waitTime: waitingSince(r.text('createTime')),
     });
   }
+}
+
+/**
+ * The driver's current queue, asked for quietly: null when there is none, when the backend refuses (a short
+ * toast tells its message) or when the record cannot be read (the card stays as it was).
+ */
+export async function currentQueueOf(owner: PageState, driverMobile: string): Promise<DriverQueue | null> {
+  let queue: DriverQueue | null = null;
+  await pageRequest(owner, () => new Http().get(ApiHome.CurrentQueue, { driverMobile }), {
+    loading: 'none',
+    toast: 'plain',
+    failedText: null,
+    read: (data) => (data === null ? null : DriverQueue.fromJson(data)),
+    onData: (answer) => {
+      queue = answer;
+    },
+  });
+  return queue;
 }

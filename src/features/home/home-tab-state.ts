@@ -1,9 +1,6 @@
-import { ApiHome } from '@/http/api/api-home';
-import { Http } from '@/http/http';
 import { PageState } from '@/platform/page-state';
 import { UserEntity } from '@/utils/user-entity';
-import { pageRequest } from '@/widgets/page-request';
-import { DriverQueue } from './current-queue';
+import type { DriverQueue } from './current-queue';
 
 export interface Shortcut {
   text: string;
@@ -17,9 +14,6 @@ const SHORTCUTS: readonly Shortcut[] = [
   { text: '电子合同', icon: 'assets/images/contract.png' },
 ];
 
-export const NOT_LOGGED_IN_TEXT = '请先到我的页面登录';
-export const NO_QUEUE_TEXT = '暂无排队信息';
-
 /** The state of the home tab: its shortcuts and the driver's current queue. */
 export class PlaygroundState extends PageState {
   shortcuts: Shortcut[] = [];
@@ -27,7 +21,7 @@ export class PlaygroundState extends PageState {
 
   override initState(): void {
     this.shortcuts = [...SHORTCUTS];
-    void this.loadCurrentQueue();
+    this.loadCurrentQueue().catch((error: unknown) => console.error(error));
   }
 
   /** Whether the tab shell's SMS login has a driver. */
@@ -39,19 +33,13 @@ export class PlaygroundState extends PageState {
   async loadCurrentQueue(): Promise<void> {
     const mobile = UserEntity.getInstance().mobile;
     if (mobile === undefined) return;
-    await pageRequest(this, () => new Http().get(ApiHome.CurrentQueue, { driverMobile: mobile }), {
-      loading: 'none',
-      toast: 'plain',
-      // An unreadable record keeps the card as it was.
-      failedText: null,
-      read: (data) => (data === null ? null : DriverQueue.fromJson(data)),
-      onData: (queue) => {
-        if (!queue) return;
-        console.log(`carNo:${queue.carNo}`);
-        this.setState(() => {
-          this.driverQueue = queue;
-        });
-      },
+    // The HTTP client comes with the first query, not with the tab shell, which opens on another tab.
+    const { currentQueueOf } = await import('./current-queue');
+    const queue = await currentQueueOf(this, mobile);
+    if (!queue) return;
+    console.log(`carNo:${queue.carNo}`);
+    this.setState(() => {
+      this.driverQueue = queue;
     });
   }
 }

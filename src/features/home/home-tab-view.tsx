@@ -11,10 +11,12 @@ import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import type { DriverQueue } from './current-queue';
-import { NO_QUEUE_TEXT, NOT_LOGGED_IN_TEXT, type PlaygroundState } from './home-tab-state';
+import type { PlaygroundState } from './home-tab-state';
 
 const BANNERS = ['assets/images/banner.png', 'assets/images/banner2.png'];
 const GREY_TEXT = argb(0xffababab);
+const NOT_LOGGED_IN_TEXT = '请先到我的页面登录';
+const NO_QUEUE_TEXT = '暂无排队信息';
 
 const card: CSSProperties = {
   margin: `0 ${w(20)}px`,
