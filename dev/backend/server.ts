@@ -205,7 +205,10 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
 export async function startBackend({
   port = 0,
   areas = AREAS,
-}: { port?: number; areas?: ReadonlyArray<(api: RouteApi) => void> } = {}): Promise<RunningBackend> {
+}: {
+  port?: number;
+  areas?: ReadonlyArray<(api: RouteApi) => void>;
+} = {}): Promise<RunningBackend> {
   const backend = createBackend(areas);
   const server = createServer((req, res) => {
     void backend.handle(req, res, req.url ?? '/');
