@@ -31,7 +31,7 @@ function keyOf(order: orderBean): number {
 }
 
 /** The colour of a signing state's name on the card. */
-export function statusColor(state: OrderQrCodeState, signStatus: string | undefined): string {
+function statusColor(state: OrderQrCodeState, signStatus: string | undefined): string {
   return signStatus !== undefined && state.highlightStatusList.includes(signStatus)
     ? HIGHLIGHT
     : PLAIN_STATUS;
