@@ -203,9 +203,15 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
   };
 }
 
-/** A fresh backend on a loopback port, serving endpoint paths at its root. */
-export async function startBackend({ port = 0 }: { port?: number } = {}): Promise<RunningBackend> {
-  const backend = createBackend();
+/** A fresh backend on a loopback port, serving endpoint paths at its root; every area unless told which. */
+export async function startBackend({
+  port = 0,
+  areas = AREAS,
+}: {
+  port?: number;
+  areas?: ReadonlyArray<(api: RouteApi) => void>;
+} = {}): Promise<RunningBackend> {
+  const backend = createBackend(areas);
   const server = createServer((req, res) => {
     void backend.handle(req, res, req.url ?? '/');
   });

@@ -10,8 +10,11 @@ import {
   ANSWER_MODES,
   type AnswerMode,
   DEFAULT_LAUNCH_ARGS,
+  launchArgs,
   type NativePage,
   SAMPLE_PICTURES,
+  SCAN_SAMPLES,
+  SCANNED_ROUTE,
   type StandInHost,
 } from './host';
 import { maskForLog } from './log-mask';
@@ -184,9 +187,14 @@ function Launcher({ host }: { host: StandInHost }) {
   const [name, setName] = useState(NATIVE_ROUTES[0][0]);
   const [argsText, setArgsText] = useState(() => JSON.stringify(DEFAULT_LAUNCH_ARGS, null, 2));
   const args = parseMap(argsText);
+  // The handover scan starts from what the scanner read; other routes keep the map as edited.
+  const choose = (route: string) => {
+    setName(route);
+    if (route === SCANNED_ROUTE) setArgsText(JSON.stringify(launchArgs(route, host.scan), null, 2));
+  };
   return (
     <Section title="Open a module page">
-      <select size={10} value={name} onChange={(e) => setName(e.target.value)} aria-label="host routes">
+      <select size={10} value={name} onChange={(e) => choose(e.target.value)} aria-label="host routes">
         <optgroup label="host routes">
           {NATIVE_ROUTES.map(([route, page, given]) => (
             <option key={route} value={route}>
@@ -281,6 +289,23 @@ function Answers({ host }: { host: StandInHost }) {
         qrScan
         <input value={host.scan} onChange={(e) => host.setValue('scan', e.target.value)} />
       </label>
+      <label>
+        scan sample
+        <select
+          value={SCAN_SAMPLES.find(([, text]) => text === host.scan)?.[1] ?? ''}
+          onChange={(e) => host.setValue('scan', e.target.value)}
+        >
+          <option value="" disabled>
+            (edited)
+          </option>
+          {SCAN_SAMPLES.map(([label, text]) => (
+            <option key={label} value={text}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <p className="hint">"{SCANNED_ROUTE}" opens with the scan as its "codeString".</p>
       <label>
         takePhoto / photoAlbum
         <select value={host.photoChoice} onChange={(e) => host.setPhotoChoice(Number(e.target.value))}>

@@ -11,6 +11,7 @@ import {
   type PackageInfo,
   type Platform,
 } from '../../src/platform/protocol';
+import { HANDOVER_CODES } from '../backend/areas/home';
 import { FIXTURE_USERS } from '../backend/fixtures';
 import { secondOriginBase } from '../backend/second-origin';
 import { maskForLog } from './log-mask';
@@ -68,6 +69,23 @@ const firstUser = FIXTURE_USERS[0];
 /** What a launch hands the module by default: the first fixture driver is logged in. */
 export const DEFAULT_LAUNCH_ARGS: ArgMap = { token: firstUser.token, phone: firstUser.phone, userType: '2' };
 
+/** Texts the scanner can be made to read, beside the editable one. */
+export const SCAN_SAMPLES: ReadonlyArray<readonly [label: string, text: string]> = [
+  ['order number', 'SO202405060001'],
+  ['handover code', HANDOVER_CODES.valid],
+  ['handover code (order QR)', HANDOVER_CODES.byOrderCode],
+  ['handover code, not JSON', HANDOVER_CODES.notJson],
+  ['code of another type', HANDOVER_CODES.foreign],
+];
+
+/** The host opens the handover scan with what its scanner read. */
+export const SCANNED_ROUTE = '/home/handoverScan';
+
+/** The argument map a launch of `route` starts from. */
+export function launchArgs(route: string, scan: string): ArgMap {
+  return route === SCANNED_ROUTE ? { ...DEFAULT_LAUNCH_ARGS, codeString: scan } : DEFAULT_LAUNCH_ARGS;
+}
+
 type Handler = (args: unknown) => unknown;
 
 /** A platform request the user answers later. */
@@ -115,7 +133,7 @@ export class StandInHost {
   /** Bumped when the module is reloaded; answers of an older session are dropped. */
   session = 1;
   address = '上海市浦东新区张江路88号,31.2035,121.5905';
-  scan = 'SO202405060001';
+  scan = SCAN_SAMPLES[0][1];
   /** 0: pictures in turn; 1 to 4: always that sample. */
   photoChoice = 0;
   /** The driver token the host relays with: the last one it handed the module. */

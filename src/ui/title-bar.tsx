@@ -6,19 +6,21 @@ import { argb } from './tavrel-color';
 export const TITLE_BAR_HEIGHT = 48;
 
 /**
- * A page's title bar: blue with white text on Android, white with black text elsewhere.
- * The back arrow shows when `onBack` is given.
+ * A page's title bar: blue with white text on Android, white with black text elsewhere; `light` pages
+ * have the white bar on every platform. The back arrow shows when `onBack` is given.
  */
 export function TitleBar({
   title,
   onBack,
   titleSize = 17,
+  light = false,
 }: {
   title: ReactNode;
   onBack?: () => void;
   titleSize?: number;
+  light?: boolean;
 }) {
-  const android = bridge.platform === 'android';
+  const android = !light && bridge.platform === 'android';
   const color = android ? '#fff' : '#000';
   return (
     <header

@@ -142,6 +142,26 @@ describe('one request of a page', () => {
     expect(toastsSince(before)).toEqual(['error:车牌不存在']);
   });
 
+  test('a quiet request shows no layer, on any page state, and still tells a refusal', async () => {
+    class Plain extends PageState {
+      title: string | undefined;
+    }
+    const state = new Plain();
+    const before = toastOverlay.getSnapshot();
+    const good = pageRequest(state, get('test/record?case=good'), {
+      loading: 'none',
+      read: readTitle,
+      onData: (value) => {
+        state.title = value;
+      },
+    });
+    expect(toastOverlay.getSnapshot().loading).toEqual([]);
+    await good;
+    expect(state.title).toBe('装车排队');
+    await pageRequest(state, get('test/record?case=refused'), { loading: 'none', toast: 'plain' });
+    expect(toastsSince(before)).toEqual(['plain:车牌不存在']);
+  });
+
   test('refuses the overlay for a page state that would not close it when the page goes', async () => {
     class Plain extends PageState {}
     await expect(pageRequest(new Plain(), get('test/record?case=good'))).rejects.toThrow(TypeError);

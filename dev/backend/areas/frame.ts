@@ -11,7 +11,7 @@ const MOBILE = /^1\d{10}$/;
 export const TOKENLESS_PHONE = '13800000099';
 
 /** The backend's own address as the caller reached it: the default instance under "/backend/". */
-function selfUrl(req: BackendRequest<unknown>, path: string): string {
+export function selfUrl(req: BackendRequest<unknown>, path: string): string {
   const host = req.headers.host ?? '127.0.0.1';
   return `http://${host}/backend/${path}`;
 }

@@ -1,4 +1,4 @@
-import { Home } from '@/features/home/home';
+import { Home } from '@/features/home/home-tab';
 import { Me } from '@/features/me/me';
 import { Task } from '@/features/task/task';
 import { registerShell } from '@/platform/fresh-shell';
