@@ -174,7 +174,8 @@ test.describe('handover scan', () => {
     [
       'a scan that is not JSON',
       scanArgs(HANDOVER_CODES.notJson),
-      /^二维码格式不正确！请扫描状态为“待签收”或“申请中”的签约二维码。.+ string:ElectronicSign:RC202405060001$/,
+      // The scanned text follows the message; a long one is cut with the toast.
+      /^二维码格式不正确！请扫描状态为“待签收”或“申请中”的签约二维码。.+/,
     ],
     [
       'a code of another type',
