@@ -17,8 +17,11 @@ export interface PageRequestSettings {
   toast?: 'error' | 'plain';
   /** Shown when the reply cannot be used; null shows nothing. */
   failedText?: string | null;
-  /** The full-screen loading overlay (default; the owner is then a StateRoot) or the small "加载中" dialog. */
-  loading?: 'overlay' | 'dialog';
+  /**
+   * The full-screen loading overlay (default; the owner is then a StateRoot), the small "加载中" dialog, or
+   * nothing, for a request the page shows no wait for.
+   */
+  loading?: 'overlay' | 'dialog' | 'none';
 }
 
 type Reader<T> = {
@@ -62,6 +65,7 @@ export async function pageRequest<T>(
   request: () => Promise<ResponseWrapper>,
   options: PageRequestOptions<T> = {},
 ): Promise<void> {
+  if (options.loading === 'none') return run(owner, request, options);
   if (options.loading === 'dialog') {
     const work = run(owner, request, options);
     const dialog = showNetLoadingDialog(owner.context, { loadingText: LOADING_TEXT, requestFuture: work });
