@@ -1,3 +1,8 @@
 import type { PageList } from '@/platform/page';
 
-export const homePages: PageList = {};
+export const homePages: PageList = {
+  noticeWidget: () => import('./notice-widget').then((m) => m.noticeWidget),
+  InviteWidget: () => import('./invite-widget').then((m) => m.InviteWidget),
+  WarehouseList: () => import('./warehouse-list').then((m) => m.WarehouseList),
+  onPassageWidget: () => import('./on-passage-widget').then((m) => m.onPassageWidget),
+};
