@@ -333,7 +333,7 @@ const marks: Array<[string, string]> = [
   ['/app', '✓'],
   ['/login', '✓'],
   ['/webview', '✓'],
-  ['/home/noticeList', '○'],
+  ['/home/noticeList', '✓'],
   ['/home/accidentOrderList', '○'],
   ['/dev/widgets', '✓'],
 ];
