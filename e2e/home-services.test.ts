@@ -133,6 +133,11 @@ test.describe('notice centre', () => {
     await card.getByRole('button', { name: '收起' }).click();
     await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
 
+    // A text of one line needs no toggle.
+    const short = frame.locator('article').filter({ hasText: '客服热线' });
+    await expect(short.getByRole('link', { name: '400-000-0000' })).toBeVisible();
+    await expect(short.getByRole('button')).toHaveCount(0);
+
     // An address of another scheme shows as text and opens nothing.
     const other = frame.locator('article').filter({ hasText: '链接测试' });
     await expect(other.getByText('javascript:alert(1)')).toBeVisible();
@@ -434,6 +439,8 @@ test.describe('on-passage report', () => {
   test('a photo opens the gallery at its place and can be deleted after confirming', async ({ page }) => {
     const frame = await start(page);
     await open(page, '/home/onPassage', ARGS);
+    // Located: the page listens to the host and its loading layer has gone.
+    await expect(frame.getByTestId('local-address')).toHaveText('上海市浦东新区张江路88号');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     const base = await page.evaluate(() => window.standIn.baseUrl);
     await page.evaluate((b) => {
@@ -486,6 +493,8 @@ test.describe('on-passage report', () => {
     const frame = await start(page);
     await fault(page, { path: REPORT, times: 1, code: '500', msg: '服务繁忙' });
     await open(page, '/home/onPassage', ARGS);
+    // Located: the page listens to the host and its loading layer has gone.
+    await expect(frame.getByTestId('local-address')).toHaveText('上海市浦东新区张江路88号');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await frame.getByRole('checkbox', { name: '货物状态正常' }).click();
     await frame.getByLabel('情况说明').fill('外包装破损');
