@@ -122,7 +122,7 @@ const FRAME_PAGES: Case[] = [
   },
   {
     what: 'a placeholder page',
-    route: '/home/noticeList',
+    route: '/home/accidentOrderList',
     args: () => ({ orderNo: 'A1' }),
     steps: shows((f) => f.getByTestId('placeholder-class')),
   },

@@ -339,7 +339,7 @@ const marks: Array<[string, string]> = [
   ['/app', '✓'],
   ['/login', '✓'],
   ['/webview', '✓'],
-  ['/home/noticeList', '○'],
+  ['/home/noticeList', '✓'],
   ['/home/accidentOrderList', '○'],
   ['/dev/widgets', '✓'],
 ];

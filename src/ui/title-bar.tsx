@@ -1,39 +1,48 @@
 import type { ReactNode } from 'react';
 import { bridge } from '@/platform/bridge';
 import { BackChevronIcon } from './icons';
+import { plainButton } from './plain-button';
 import { argb } from './tavrel-color';
 
 export const TITLE_BAR_HEIGHT = 48;
 
 /**
- * A page's title bar: blue with white text on Android, white with black text elsewhere; `light` pages
- * have the white bar on every platform. The back arrow shows when `onBack` is given.
+ * A page's title bar: blue with white text on Android, white with black text elsewhere; `white` keeps it
+ * white with a bold black title on every platform, without a rule below.
+ * The back arrow shows when `onBack` is given; `action` sits at the right.
  */
 export function TitleBar({
   title,
   onBack,
   titleSize = 17,
-  light = false,
+  white = false,
+  height = TITLE_BAR_HEIGHT,
+  action,
+  onTitleTap,
 }: {
   title: ReactNode;
   onBack?: () => void;
   titleSize?: number;
-  light?: boolean;
+  white?: boolean;
+  height?: number;
+  action?: ReactNode;
+  /** Makes the title itself a button. */
+  onTitleTap?: () => void;
 }) {
-  const android = !light && bridge.platform === 'android';
-  const color = android ? '#fff' : '#000';
+  const blue = !white && bridge.platform === 'android';
+  const color = blue ? '#fff' : '#000';
   return (
     <header
       style={{
         position: 'relative',
         flexShrink: 0,
-        height: TITLE_BAR_HEIGHT,
+        height,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: android ? argb(0xff217ff4) : '#fff',
+        background: blue ? argb(0xff217ff4) : '#fff',
         color,
-        borderBottom: android ? undefined : `0.5px solid ${argb(0xffdedede)}`,
+        borderBottom: blue || white ? undefined : `0.5px solid ${argb(0xffdedede)}`,
       }}
     >
       {onBack ? (
@@ -45,7 +54,7 @@ export function TitleBar({
             position: 'absolute',
             left: 4,
             top: 0,
-            height: TITLE_BAR_HEIGHT,
+            height,
             width: 44,
             border: 0,
             padding: 0,
@@ -65,14 +74,27 @@ export function TitleBar({
           margin: 0,
           maxWidth: '70%',
           fontSize: titleSize,
-          fontWeight: 500,
+          fontWeight: white ? 700 : 500,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
         }}
       >
-        {title}
+        {onTitleTap ? (
+          <button type="button" onClick={onTitleTap} style={plainButton}>
+            {title}
+          </button>
+        ) : (
+          title
+        )}
       </h1>
+      {action ? (
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
+        >
+          {action}
+        </div>
+      ) : null}
     </header>
   );
 }

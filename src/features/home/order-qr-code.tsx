@@ -205,7 +205,7 @@ function OrderQrCodeView({ state }: PageProps<OrderQrCodeState>) {
   const renderItem = useCallback((order: orderBean) => <ItemOder state={state} order={order} />, [state]);
   return (
     <div style={pageColumn(TavrelColor.colorF6)}>
-      <TitleBar title="订单二维码" light onBack={() => state.context.navigator.pop()} />
+      <TitleBar title="订单二维码" white onBack={() => state.context.navigator.pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {buildSelectWidget(state)}
         <div style={{ flex: 1, minHeight: 0 }}>

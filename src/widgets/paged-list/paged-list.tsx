@@ -56,6 +56,39 @@ function DefaultError({ message, retry }: { message: string; retry: () => void }
   );
 }
 
+/**
+ * Pull to refresh around the content of a scrolling box; the spinner stays until `onRefresh` completes.
+ * `failed` tells the closing text which way the refresh went.
+ */
+export function RefreshIndicator({
+  onRefresh,
+  failed = false,
+  children,
+}: {
+  onRefresh(): Promise<void>;
+  failed?: boolean;
+  children: ReactNode;
+}) {
+  const pullTexts: Record<PullStatus, string> = {
+    pulling: '下拉刷新',
+    canRelease: '释放立即刷新',
+    refreshing: '加载中…',
+    complete: failed ? '刷新失败' : '刷新成功',
+  };
+  return (
+    // Sizes given here: without the kit's global style sheet its own px conversion gives 0.
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={PULL_HEAD}
+      threshold={PULL_THRESHOLD}
+      renderText={(status) => <span style={{ fontSize: 13, color: hint.color }}>{pullTexts[status]}</span>}
+      completeDelay={300}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 interface RowProps<T> {
   item: T;
   render: RefObject<(item: T) => ReactNode>;
@@ -89,13 +122,6 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
     await list.refresh();
   }, [list]);
 
-  const pullTexts: Record<PullStatus, string> = {
-    pulling: '下拉刷新',
-    canRelease: '释放立即刷新',
-    refreshing: '加载中…',
-    complete: snapshot.error === null ? '刷新成功' : '刷新失败',
-  };
-
   const footer = (retry: () => void) => {
     if (snapshot.error !== null) {
       return error ? error(snapshot.error, retry) : <DefaultError message={snapshot.error} retry={retry} />;
@@ -106,14 +132,7 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
-      {/* Sizes given here: without the kit's global style sheet its own px conversion gives 0. */}
-      <PullToRefresh
-        onRefresh={refresh}
-        headHeight={PULL_HEAD}
-        threshold={PULL_THRESHOLD}
-        renderText={(status) => <span style={{ fontSize: 13, color: hint.color }}>{pullTexts[status]}</span>}
-        completeDelay={300}
-      >
+      <RefreshIndicator onRefresh={refresh} failed={snapshot.error !== null}>
         <ul style={bareList}>
           {snapshot.items.map((item) => (
             <Row key={keyOf(item)} item={item} render={render} />
@@ -123,7 +142,7 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
         <InfiniteScroll key={snapshot.round} hasMore={!snapshot.ended} loadMore={loadMore}>
           {(_hasMore, _failed, retry) => footer(retry)}
         </InfiniteScroll>
-      </PullToRefresh>
+      </RefreshIndicator>
     </div>
   );
 }
