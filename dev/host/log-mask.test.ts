@@ -15,6 +15,12 @@ describe('maskForLog', () => {
     ['JSON inside a body text', { body: `{"code":"0","data":{"accessToken":"${secret}"}}` }],
     ['a URL query parameter', { url: `https://b.test/login?mobile=1&verificationCode=${secret}&x=1` }],
     ['a map in a list', [{ verificationCode: secret }]],
+    ['an identity number', { mobile: '13800000001', certificatesNumber: secret }],
+    ['bank-card data given as a map', { bankCardRedisInfo: { cardNo: secret } }],
+    [
+      'the code of the relayed contract SMS check',
+      { contractNo: 'HT1', code: secret, url: 'api-mobile/contract/verificationQVXCode' },
+    ],
   ];
 
   test.each(cases)('hides %s', (_what, value) => {
@@ -38,7 +44,15 @@ describe('maskForLog', () => {
   });
 
   test('leaves other values and the shape alone', () => {
-    const value = { url: 'https://b.test/a?mobile=138&x=1', n: 1, list: ['a'], none: null, tokenCount: 'x' };
+    const value = {
+      url: 'https://b.test/a?mobile=138&x=1',
+      n: 1,
+      list: ['a'],
+      none: null,
+      tokenCount: 'x',
+      // An envelope's code is no secret.
+      body: { code: '0' },
+    };
     expect(maskForLog(value)).toEqual(value);
   });
 });
