@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_HOST_ORIGIN?: string;
   /** Extra origins (comma separated) that may receive the access token on downloads. */
   readonly VITE_TRUSTED_ORIGINS?: string;
+  /** https root of the web front end the contracts' face check returns to: the test one or the production one. */
+  readonly VITE_FACE_WEB_ROOT?: string;
+  /** https root of the host of the contracts' service agreements. */
+  readonly VITE_AGREEMENT_ROOT?: string;
 }
 
 interface ImportMeta {

@@ -20,7 +20,8 @@
  * Paths have no leading slash and are matched exactly; a path ending in "*" matches any rest
  * (exact routes win). A handler receives a `BackendRequest`: method, path, query, lower-case headers,
  * the parsed body (JSON value, form or multipart fields as a text map, plain text, or null), multipart
- * files, `params` (query merged with the body's members, body wins) and the caller's user. Routes are
+ * files, `params` (query merged with the body's members, body wins), `base` (the address the caller reached
+ * this instance at, ending in "/": links to its own files) and the caller's user. Routes are
  * protected unless `{ public: true }`: the core answers HTTP 401 for a missing or unknown "accessToken"
  * and refuses a request naming another user's phone (see `PHONE_FIELDS`) before the handler runs, so
  * a protected handler always has `req.user`. It returns (or resolves to) an envelope — `ok(data)`,
@@ -52,6 +53,8 @@ export interface BackendRequest<U = BackendUser> {
   body: unknown;
   files: UploadedFile[];
   params: Record<string, unknown>;
+  /** "http://host/backend/s/<session>/" or "http://127.0.0.1:<port>/": this instance's own root. */
+  base: string;
   user: U;
 }
 

@@ -1,9 +1,11 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FIXTURE_USERS } from './fixtures';
 import { crc32 } from './png';
 import { type BackendRequest, ok } from './routes';
-import { PHONE_REFUSED_MSG, type RunningBackend, startBackend } from './server';
+import { createBackend, PHONE_REFUSED_MSG, type RunningBackend, startBackend } from './server';
 
 const [zhang, li] = FIXTURE_USERS;
 let backend: RunningBackend;
@@ -340,6 +342,35 @@ describe('sample pictures', () => {
     if (status === 206) {
       const start = Number(/bytes (\d+)-/.exec(r.res.headers.get('content-range')!)![1]);
       expect(r.bytes.equals(whole.bytes.subarray(start, start + r.bytes.length))).toBe(true);
+    }
+  });
+});
+
+describe('the address a handler links to', () => {
+  test.each([
+    ['a backend on its own port', '', (port: number) => `http://127.0.0.1:${port}/`],
+    [
+      'a session mounted in the dev server',
+      '/backend/s/t-1',
+      (port: number) => `http://127.0.0.1:${port}/backend/s/t-1/`,
+    ],
+  ])('%s', async (_name, mount, expected) => {
+    const inner = createBackend([
+      ({ route }) => route('GET', 'test/base', (req) => ok(req.base), { public: true }),
+    ]);
+    // The dev server's router hands the rest of the path on and keeps the whole URL as connect does.
+    const server = createServer((req, res) => {
+      const rest = req.url ?? '/';
+      Object.assign(req, { originalUrl: `${mount}${rest}` });
+      void inner.handle(req, res, rest);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const reply = await fetch(`http://127.0.0.1:${port}/test/base?x=1`);
+      expect(((await reply.json()) as { data: unknown }).data).toBe(expected(port));
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
     }
   });
 });

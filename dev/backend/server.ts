@@ -177,6 +177,7 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
       body: parsed.body,
       files: parsed.files,
       params: { ...query, ...bodyFields },
+      base: baseOf(req, pathAfterPrefix),
       user: user ?? null,
     };
     sendReply(req, res, await found.entry.handler(request));
@@ -239,6 +240,17 @@ function namesOtherPhone(user: BackendUser, ...sources: Array<Record<string, unk
       return String(value) !== user.phone;
     }),
   );
+}
+
+/** The root the caller reached this instance at: the mount prefix (connect keeps the full URL) and the host. */
+function baseOf(req: IncomingMessage, pathAfterPrefix: string): string {
+  const full = ((req as IncomingMessage & { originalUrl?: string }).originalUrl ?? req.url ?? '/').replace(
+    /[?#].*$/,
+    '',
+  );
+  const rest = pathAfterPrefix.replace(/[?#].*$/, '');
+  const prefix = full.endsWith(rest) ? full.slice(0, full.length - rest.length) : '';
+  return `http://${req.headers.host ?? '127.0.0.1'}${prefix.replace(/\/+$/, '')}/`;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -10,6 +10,7 @@ import {
   ANSWER_MODES,
   type AnswerMode,
   DEFAULT_LAUNCH_ARGS,
+  isFacePage,
   launchArgs,
   type NativePage,
   SAMPLE_PICTURES,
@@ -143,6 +144,11 @@ function NativeButtons({ host, page, index }: { host: StandInHost; page: NativeP
   const parsed = parseValue(page.resultText);
   return (
     <div className="row">
+      {isFacePage(page) && (
+        <button type="button" onClick={() => void host.passFace(index)}>
+          Pass face check
+        </button>
+      )}
       {page.kind === 'push' && (
         <button
           type="button"

@@ -64,6 +64,8 @@ export const DEVICE_ID = 'b3c0e6a2-5d41-4f7e-9a53-standin00001';
 export const SAMPLE_PICTURES = 4;
 const PLATFORM_VERSION: Record<Platform, string> = { android: 'Android 14', ios: 'iOS 17.5' };
 const LOG_LIMIT = 1000;
+/** Where a face page of this host reports a pass (dev/backend/areas/contracts.ts). */
+const FACE_PASS_PATH = 'standin/face/pass';
 const firstUser = FIXTURE_USERS[0];
 
 /** What a launch hands the module by default: the first fixture driver is logged in. */
@@ -97,6 +99,18 @@ function deferred(): { promise: Promise<void>; resolve(): void } {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** The host's face page, or a web page on the face check's address (it carries a "ticket"). */
+export function isFacePage(page: Pick<NativePage, 'kind' | 'args'>): boolean {
+  if (page.kind !== 'push') return false;
+  if (page.args.pageName === 'aliCloudFaceRecognizeAction') return true;
+  if (page.args.pageName !== 'webView' || typeof page.args.url !== 'string') return false;
+  try {
+    return new URL(page.args.url).searchParams.has('ticket');
+  } catch {
+    return false;
+  }
 }
 
 function clock(): string {
@@ -347,6 +361,28 @@ export class StandInHost {
     if (page.kind === 'push' && page.callId !== undefined)
       this.post({ type: 'result', id: page.callId, value: result });
     else this.note('close', page.name);
+  }
+
+  /**
+   * A face page reports a pass: "aliCloudFaceRecognizeAction" for the person of its arguments, a "webView"
+   * on the face check's page (its "ticket") for that check. The backend then finds the person verified;
+   * the page closes with a result the module only logs.
+   */
+  async passFace(index: number): Promise<void> {
+    const page = this.nativePages[index];
+    if (!page || !isFacePage(page)) throw new Error(`no face page at ${index}`);
+    const { args } = page;
+    const body =
+      args.pageName === 'webView'
+        ? { ticket: new URL(String(args.url)).searchParams.get('ticket') }
+        : { mobile: args.mobile, certificatesNumber: args.certificatesNumber };
+    const reply = await fetch(`${this.baseUrl}${FACE_PASS_PATH}`, {
+      method: 'POST',
+      headers: { accessToken: this.accessToken, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    this.note('face', `pass → HTTP ${reply.status}`, await reply.text());
+    this.finishNative(index, { passed: true });
   }
 
   setResultText(index: number, text: string): void {

@@ -27,6 +27,12 @@ describe('maskForLog', () => {
       { url: `https://b.test/x?token=${secret}&password=${secret}` },
     ],
     ['JSON in a text that is not JSON as a whole', { line: `body: {"password":"${secret}"} (cut` }],
+    ['an identity number', { mobile: '13800000001', certificatesNumber: secret }],
+    ['bank-card data given as a map', { bankCardRedisInfo: { cardNo: secret } }],
+    [
+      'the code of the relayed contract SMS check',
+      { contractNo: 'HT1', code: secret, url: 'api-mobile/contract/verificationQVXCode' },
+    ],
   ];
 
   test.each(cases)('hides %s', (_what, value) => {
@@ -60,7 +66,15 @@ describe('maskForLog', () => {
   });
 
   test('leaves other values and the shape alone', () => {
-    const value = { url: 'https://b.test/a?mobile=138&x=1', n: 1, list: ['a'], none: null, tokenCount: 'x' };
+    const value = {
+      url: 'https://b.test/a?mobile=138&x=1',
+      n: 1,
+      list: ['a'],
+      none: null,
+      tokenCount: 'x',
+      // An envelope's code is no secret.
+      body: { code: '0' },
+    };
     expect(maskForLog(value)).toEqual(value);
   });
 });

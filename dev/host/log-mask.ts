@@ -1,5 +1,5 @@
 // The host log shows what crossed the bridge, but never a secret: access tokens, SMS codes, passwords,
-// identity numbers and the session's secret are replaced wherever they appear — as map values (texts or
+// identity numbers, bank-card data and the session's secret are replaced wherever they appear — as map values (texts or
 // numbers, keys in any case), inside JSON texts at any depth (headers such as "rqt-vmr", response
 // bodies, JSON carried inside JSON) and in URL query strings. The module masks its own HTTP log before it
 // hands it over; a value masked already stays as it came, so the length it reports is the secret's.
@@ -13,8 +13,11 @@ const SECRET_KEYS = [
   'certificatesNumber',
   'certificateNumber',
   'userIdNo',
+  'bankCardRedisInfo',
   'session',
 ];
+/** The relayed SMS check of the contract pages carries its code under the plain key "code". */
+const CODE_CHECK_PATH = 'api-mobile/contract/verificationQVXCode';
 const SECRET_SET = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 const names = SECRET_KEYS.join('|');
 // A key and its value in JSON-like text that did not parse as a whole (a log line, a cut body).
@@ -29,10 +32,10 @@ function maskOnce(value: string): string {
   return MASKED.test(value) ? value : maskSecret(value);
 }
 
+/** A secret value of any JSON type: a map or list counts by its JSON text. */
 function maskValue(value: unknown): unknown {
-  if (typeof value === 'string') return maskOnce(value);
-  if (typeof value === 'number') return maskSecret(String(value));
-  return maskForLog(value);
+  if (value === null || value === undefined) return value;
+  return maskOnce(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
 /** A JSON text with its secrets masked, or null when the text is not JSON. */
@@ -68,8 +71,10 @@ export function maskForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskForLog);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
+    const codeCheck = (value as Record<string, unknown>).url === CODE_CHECK_PATH;
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_SET.has(key.toLowerCase()) ? maskValue(item) : maskForLog(item);
+      const secret = SECRET_SET.has(key.toLowerCase()) || (codeCheck && key === 'code');
+      out[key] = secret ? maskValue(item) : maskForLog(item);
     }
     return out;
   }

@@ -19,6 +19,8 @@
  *   nativePages(): NativePageInfo[]        simulated native pages, bottom first:
  *                                          {index, kind: 'push'|'hostRoute'|'document', name, args, uniqueId?}
  *   finishNative(index, result?)           closes that page; a pushed page returns `result` (null by default)
+ *   passFace(index): Promise<void>         a face page ("aliCloudFaceRecognizeAction", or "webView" on the
+ *                                          face check's page) reports a pass to the backend, then closes
  *   permissionPrompts(): ArgMap[]          pending "saveImageToGallery" prompts (their args)
  *   answerPermission(allow)                answers the oldest prompt with true or false
  *   log(): LogEntry[]                      the log as shown (secrets masked)
@@ -68,6 +70,7 @@ const standIn = {
       uniqueId: page.uniqueId,
     })),
   finishNative: (index: number, result?: unknown) => host.finishNative(index, result ?? null),
+  passFace: (index: number) => host.passFace(index),
   permissionPrompts: (): ArgMap[] => host.prompts.map((prompt) => prompt.args),
   answerPermission: (allow: boolean) => host.answerPermission(allow),
   log: (): LogEntry[] => [...host.log],

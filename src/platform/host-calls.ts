@@ -115,10 +115,11 @@ export function setHttpLog(entry: HttpLogEntry): void {
   tell('setHttpLog', entry);
 }
 
-/** Analytics: the frame's map with "buttonName", or the contract pages' map with "name". */
+/** Analytics: the frame's map with "buttonName", or the contract pages' map with "name" (page views without "L6"). */
 export type AnalyticsMap =
   | { L4: string; L5: string; L6: string; buttonName: string }
-  | { L4: string; L5: string; L6: string; name: string };
+  | { L4: string; L5: string; L6: string; name: string }
+  | { L4: string; L5: string; name: string };
 
 export function burialButton(map: AnalyticsMap): void {
   tell('burialButton', map);

@@ -1,7 +1,5 @@
 import { AppData } from '@/utils/app-data';
-import { maskSecret } from '@/utils/mask';
-
-const SECRET_KEYS = new Set(['accesstoken', 'token', 'verificationcode', 'password']);
+import { isSecretKey, maskSecret, maskSecretValue, SECRET_KEYS } from '@/utils/mask';
 
 /** A value as the log writes it: maps as {key: value, …}, lists as [a, b], a missing value as null. */
 export function formatValue(value: unknown): string {
@@ -23,32 +21,36 @@ export function formatLogDate(date: Date): string {
   );
 }
 
-/** A map (at any depth) with its access tokens, SMS codes and passwords masked. */
+/** A map (at any depth) with its secrets masked: tokens, SMS codes, identity numbers, bank-card data. */
 export function maskMap(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMap);
   if (typeof value === 'string') return maskText(value);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? maskSecret(String(inner ?? '')) : maskMap(inner);
+    out[key] = isSecretKey(key) ? maskSecretValue(inner) : maskMap(inner);
   }
   return out;
 }
 
-// A key and its value, in plain JSON or in JSON carried inside a JSON text (quotes escaped).
-const JSON_SECRET =
-  /(\\?"(?:accessToken|token|verificationCode|password)\\?"\s*:\s*)(\\?"[^"\\]*\\?"|[^\s,}\]\\"]+)/gi;
-const QUERY_SECRET = /([?&](?:accessToken|token|verificationCode|password)=)([^&#]*)/gi;
+// A key and its value (a text, a flat map or list, or a bare value), in plain JSON or in JSON carried
+// inside a JSON text (quotes escaped).
+const SECRET_NAMES = SECRET_KEYS.join('|');
+const JSON_SECRET = new RegExp(
+  `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*\\\\?"|\\{[^{}]*\\}|\\[[^\\[\\]]*\\]|[^\\s,}\\]\\\\"]+)`,
+  'gi',
+);
+const QUERY_SECRET = new RegExp(`([?&](?:${SECRET_NAMES})=)([^&#]*)`, 'gi');
 /** Shorter texts are no tokens: masking them would only garble the log. */
 const MIN_TOKEN_LENGTH = 8;
 
-/** A text (JSON body, URL or header value) with its access tokens, SMS codes and passwords masked. */
+/** A text (JSON body, URL or header value) with its secrets masked. */
 export function maskText(text: string): string {
   let out = text
     .replace(JSON_SECRET, (_all, key: string, value: string) => {
-      const quote = value.startsWith('\\"') ? '\\"' : '"';
-      const plain =
-        value.startsWith('"') || value.startsWith('\\"') ? value.slice(quote.length, -quote.length) : value;
+      // A value inside a JSON text carried in JSON has its quotes escaped, as its key has.
+      const quote = key.startsWith('\\"') ? '\\"' : '"';
+      const plain = value.startsWith(quote) ? value.slice(quote.length, -quote.length) : value;
       return `${key}${quote}${maskSecret(plain)}${quote}`;
     })
     .replace(QUERY_SECRET, (_all, key: string, value: string) => key + maskSecret(value));

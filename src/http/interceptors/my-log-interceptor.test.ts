@@ -119,6 +119,23 @@ describe('host log', () => {
     ]);
   });
 
+  it('masks identity numbers and bank-card data in the request, its echo and the host log', async () => {
+    const idNo = '990101198805050011';
+    const card = '6222020202020202';
+    await new Http().post(`${backend.baseUrl}generic/echo`, {
+      userIdNo: idNo,
+      certificateNumber: idNo,
+      bankCardRedisInfo: { cardNo: card },
+    });
+    await new Http().get(`${backend.baseUrl}generic/echo`, { certificatesNumber: idNo });
+    expect(lines()).toContain(
+      'HttpLogger : params : {userIdNo: ****(18), certificateNumber: ****(18), bankCardRedisInfo: ****(29)}',
+    );
+    expect(host.calls('setHttpLog')).toHaveLength(2);
+    expect(written()).not.toContain(idNo);
+    expect(written()).not.toContain(card);
+  });
+
   it('gives the host nothing on iOS', async () => {
     await connect('ios');
     await new Http().get(`${backend.baseUrl}generic/echo`);

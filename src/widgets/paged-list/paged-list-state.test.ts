@@ -217,6 +217,32 @@ describe('PagedListState', () => {
       { asked: ['a1/3', 'a2/3'], items: 'a1.0 a2.0 a2.1 a2.2', ended: true },
     ],
     [
+      'a reload that keeps its rows shows the old ones until the first page answers, then only that page',
+      { keepRowsOnReload: true },
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().answer(3);
+        void list.loadMore();
+        await last().answer(3);
+        void list.reload();
+        expect(list.getSnapshot().items).toHaveLength(6);
+        await last().answer(2);
+      },
+      { asked: ['a1/3', 'a2/3', 'a1/3'], items: 'a1.0 a1.1', nextPage: 2, ended: true },
+    ],
+    [
+      'a failed reload that keeps its rows leaves rows and paging as they were',
+      { keepRowsOnReload: true },
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().answer(3);
+        void list.reload();
+        await last().fail('x');
+        void list.loadMore();
+      },
+      { asked: ['a1/3', 'a1/3', 'a2/3'], items: 'a1.0 a1.1 a1.2', nextPage: 2, loading: true },
+    ],
+    [
       'answers after dispose are not taken',
       {},
       async ({ list, last }) => {

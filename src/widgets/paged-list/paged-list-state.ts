@@ -18,6 +18,11 @@ export interface PagedListOptions<T, F, A extends PageAnswer<T> = PageAnswer<T>>
   isLastPage?(answer: A, page: number, pageSize: number): boolean;
   /** Wait of a pull-to-refresh before it reloads (many pages wait 1 s), in ms; none by default. */
   refreshDelayMs?: number;
+  /**
+   * A reload keeps the rows on show until its first page answers, and a failed reload leaves the list as
+   * it was, paging included. Off by default: a reload empties the list at once.
+   */
+  keepRowsOnReload?: boolean;
 }
 
 export interface PagedListSnapshot<T, F> {
@@ -87,16 +92,17 @@ export class PagedListState<T, F = undefined, A extends PageAnswer<T> = PageAnsw
   reload(filter: F = this.snapshot.filter): Promise<boolean> {
     if (this.disposed) return Promise.resolve(true);
     this.pending = null;
+    const before = this.options.keepRowsOnReload ? this.snapshot : null;
     this.update({
-      items: [],
+      items: before ? before.items : [],
       filter,
       nextPage: this.firstPage,
       ended: false,
       error: null,
-      answered: false,
+      answered: before ? before.answered : false,
       round: this.snapshot.round + 1,
     });
-    return this.start(this.snapshot.round);
+    return this.start(this.snapshot.round, before);
   }
 
   /** The pull-to-refresh: waits the refresh delay, then reloads; a restart in the meantime stands. */
@@ -115,7 +121,8 @@ export class PagedListState<T, F = undefined, A extends PageAnswer<T> = PageAnsw
     this.listeners.clear();
   }
 
-  private start(round: number): Promise<boolean> {
+  /** `replacing`: the list as it was before a reload that keeps its rows until the first page answers. */
+  private start(round: number, replacing: PagedListSnapshot<T, F> | null = null): Promise<boolean> {
     const page = this.snapshot.nextPage;
     const { pageSize } = this.options;
     const current = (): boolean => !this.disposed && this.snapshot.round === round;
@@ -128,7 +135,7 @@ export class PagedListState<T, F = undefined, A extends PageAnswer<T> = PageAnsw
         if (!current()) return true;
         this.pending = null;
         this.update({
-          items: [...this.snapshot.items, ...answer.items],
+          items: replacing ? [...answer.items] : [...this.snapshot.items, ...answer.items],
           nextPage: page + 1,
           loading: false,
           ended: this.isLastPage(answer, page, pageSize),
@@ -140,7 +147,10 @@ export class PagedListState<T, F = undefined, A extends PageAnswer<T> = PageAnsw
       (error: unknown) => {
         if (!current()) return true;
         this.pending = null;
-        this.update({ loading: false, error: messageOf(error), answered: true });
+        const kept = replacing
+          ? { items: replacing.items, nextPage: replacing.nextPage, ended: replacing.ended }
+          : {};
+        this.update({ ...kept, loading: false, error: messageOf(error), answered: true });
         return false;
       },
     );
