@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_HOST_ORIGIN?: string;
   /** Extra origins (comma separated) that may receive the access token on downloads. */
   readonly VITE_TRUSTED_ORIGINS?: string;
+  /** "test" encrypts the inspection login's password under the test service's key; else production's. */
+  readonly VITE_INSPECTION_KEY?: string;
 }
 
 interface ImportMeta {
