@@ -108,7 +108,8 @@ function StepPages({ state }: { state: _CheckTruckDetailState }) {
 function CheckTruckDetailView({ state }: PageProps<_CheckTruckDetailState>) {
   useStateObject(state);
   return (
-    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
+    // Its own stacking context: the raised app bar stays under the sheets opened over the page.
+    <div style={{ ...pageColumn(TavrelColor.pageBackgroundColor), isolation: 'isolate' }}>
       <InspectionAppBar title={state.dispatchNo} onBack={() => state.back()} elevated>
         {state.tabs.length > 0 ? <TabBar state={state} /> : null}
       </InspectionAppBar>

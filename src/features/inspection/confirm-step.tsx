@@ -203,12 +203,17 @@ export function ConfirmStepView({
   useStateObject(state);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: w(32) }}>
+      <section
+        aria-label="检查标准"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the rules scroll, and must scroll by keyboard too
+        tabIndex={0}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: w(32) }}
+      >
         {sections.map((section) => (
           <RuleCard key={section.letter} section={section} />
         ))}
         {state.submitted ? null : <div style={{ height: w(endSpace) }} />}
-      </div>
+      </section>
       {state.submitted ? null : <ConfirmBar text="确认无异常" onTap={() => void state.completeOk()} />}
     </div>
   );
