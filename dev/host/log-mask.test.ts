@@ -15,6 +15,7 @@ describe('maskForLog', () => {
     ['JSON inside a body text', { body: `{"code":"0","data":{"accessToken":"${secret}"}}` }],
     ['a URL query parameter', { url: `https://b.test/login?mobile=1&verificationCode=${secret}&x=1` }],
     ['a map in a list', [{ verificationCode: secret }]],
+    ["the inspection login's encrypted password", { url: 'api-uap/public/encSsoLogin', secrectKey: secret }],
   ];
 
   test.each(cases)('hides %s', (_what, value) => {
