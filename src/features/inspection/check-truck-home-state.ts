@@ -4,8 +4,9 @@ import { openNativePage } from '@/platform/host-calls';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
-import { clearInspectionLogin, transparentStatusBar } from './inspection-context';
+import { clearInspectionLogin } from './inspection-context';
 import { HOME_REFRESH } from './refresh-events';
+import { transparentStatusBar } from './status-bar';
 import { REFRESH_DELAY_MS, TaskListModel } from './task-list-model';
 
 export class CheckTruckHomeHomeState extends StateRoot {

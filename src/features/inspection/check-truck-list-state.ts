@@ -6,8 +6,8 @@ import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
 import { pageArguments } from '@/utils/navigator-util';
-import { transparentStatusBar } from './inspection-context';
 import { LIST_REFRESH } from './refresh-events';
+import { transparentStatusBar } from './status-bar';
 import { REFRESH_DELAY_MS, TaskListModel } from './task-list-model';
 
 /** The text of an input field. */

@@ -5,13 +5,14 @@ import { MyToast } from '@/ui/my-toast';
 import { StateRoot } from '@/ui/state-root';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { pageRequest } from '@/widgets/page-request';
-import { applyInspectionLogin, transparentStatusBar } from './inspection-context';
+import { applyInspectionLogin } from './inspection-context';
 import { encryptPassword, PasswordError, readLoginKey } from './login-key';
 import { LoginReq } from './login-req';
+import { transparentStatusBar } from './status-bar';
 
-export const LOGIN_FAILED = '登录失败';
+const LOGIN_FAILED = '登录失败';
 /** How long the page holds the loading layer after an accepted login before it moves on. */
-export const LOGIN_PAUSE_MS = 1000;
+const LOGIN_PAUSE_MS = 1000;
 
 /** The text of an input field. */
 class TextEditingController {

@@ -11,11 +11,11 @@ import { completeStep, type StepTask, stepTask } from './confirm-step';
 import { TipsReq } from './tips-req';
 
 /** The completion always carries six photo places, `imageUrl1` to `imageUrl6`. */
-export const PHOTO_PLACES = 6;
+const PHOTO_PLACES = 6;
 /** The loading layer stays this long after a new photo is placed, while it loads. */
-export const PHOTO_SETTLE_MS = 1500;
+const PHOTO_SETTLE_MS = 1500;
 /** Shown when the arrival check finds no arrival and the server gave no text of its own. */
-export const NOT_ARRIVED_TEXT = '车辆尚未到仓，暂不能拍照';
+const NOT_ARRIVED_TEXT = '车辆尚未到仓，暂不能拍照';
 
 const FLAT_BED_TITLES = [
   '车头灭火器车牌合照',
@@ -28,7 +28,7 @@ const FLAT_BED_TITLES = [
 const VAN_TITLES = ['车头灭火器车牌合照', '厢车内照片', '产品防护之车左侧照', '产品防护之车右侧照'] as const;
 
 /** The picture list as the step keeps it: six places, a place without a text holding null. */
-export function sixPlaces(list: unknown): Array<string | null> {
+function sixPlaces(list: unknown): Array<string | null> {
   const given = Array.isArray(list) ? list : [];
   return Array.from({ length: PHOTO_PLACES }, (_, i) => (typeof given[i] === 'string' ? given[i] : null));
 }

@@ -91,7 +91,7 @@ export interface RuleSection {
 const LIGHT_BLUE = argb(0xffd6e7fd);
 const DARK_BLUE = argb(0xff1d3b6b);
 
-export function RuleCard({ section }: { section: RuleSection }) {
+function RuleCard({ section }: { section: RuleSection }) {
   return (
     <section
       aria-label={section.title}

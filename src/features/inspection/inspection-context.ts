@@ -1,6 +1,6 @@
 // The inspection login's share of AppData: written as a whole on login and on log-out, so the lists
 // never ask with one staff member's token and another one's carrier.
-import { setCheckTruckAccessToken, setStatusBar } from '@/platform/host-calls';
+import { setCheckTruckAccessToken } from '@/platform/host-calls';
 import { AppData } from '@/utils/app-data';
 import type { LoginReq } from './login-req';
 
@@ -26,9 +26,4 @@ export function clearInspectionLogin(): void {
   AppData.querySource = '0';
   AppData.supplierCode = NO_SUPPLIER;
   setCheckTruckAccessToken('');
-}
-
-/** The inspection pages draw under a transparent status bar. */
-export function transparentStatusBar(): void {
-  setStatusBar({ color: '#00000000', brightness: 'dark' }).catch(() => undefined);
 }

@@ -10,7 +10,7 @@ import { CheckTruckReq } from './check-truck-req';
 export const REFRESH_DELAY_MS = 1000;
 
 /** Milliseconds until a post of `url` passes the repeat guard of `Http.post`; 0 when it would pass now. */
-export function repeatWait(url: string): number {
+function repeatWait(url: string): number {
   if (AppData.lastUrl !== url) return 0;
   return Math.max(0, REPEAT_WINDOW_MS + 1 - (Date.now() - AppData.lastPopTime.getTime()));
 }
