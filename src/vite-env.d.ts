@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_FACE_WEB_ROOT?: string;
   /** https root of the host of the contracts' service agreements. */
   readonly VITE_AGREEMENT_ROOT?: string;
+  /** "test" encrypts the inspection login's password under the test service's key; else production's. */
+  readonly VITE_INSPECTION_KEY?: string;
 }
 
 interface ImportMeta {

@@ -380,7 +380,7 @@ export function HostApp({ host }: { host: StandInHost }) {
       <div className="column">
         <Controls host={host} />
         <Launcher host={host} />
-        <FixturePanel />
+        <FixturePanel baseUrl={host.baseUrl} />
         <EventSender host={host} />
         <NativePages host={host} />
       </div>

@@ -33,6 +33,7 @@ describe('maskForLog', () => {
       'the code of the relayed contract SMS check',
       { contractNo: 'HT1', code: secret, url: 'api-mobile/contract/verificationQVXCode' },
     ],
+    ["the inspection login's encrypted password", { url: 'api-uap/public/encSsoLogin', secrectKey: secret }],
   ];
 
   test.each(cases)('hides %s', (_what, value) => {

@@ -10,6 +10,9 @@ const SECRET_KEYS = [
   'accessToken',
   'verificationCode',
   'password',
+  // The inspection login's encrypted password: whoever has it can log in with it.
+  'secrectKey',
+  'masToken',
   'certificatesNumber',
   'certificateNumber',
   'userIdNo',
