@@ -6,7 +6,7 @@ import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { expectAccessible, MODULE_FRAME, startHost } from './support';
 
 const driver = FIXTURE_USERS[0];
-const dispatch = STAND_IN_DISPATCHES[driver.phone]!;
+const dispatch = STAND_IN_DISPATCHES[driver.phone]![0]!;
 const DELIVERY = 'api-mobile/v2/driverDispatch/driverTask/delivery';
 const LOAD_CONFIRM = 'api-mobile/v2/driverDispatch/loadConfirm';
 

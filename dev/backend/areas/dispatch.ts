@@ -6,8 +6,53 @@
 //   PUT  api-mobile/v2/driverDispatch/driverTask/delivery        save ("0") or submit ("1") one task's items
 //   POST api-mobile/v2/driverDispatch/queryTaskDetail            tasks to load (relayed)
 //   POST api-mobile/v2/driverDispatch/loadConfirm                the loaded quantities (relayed), once
+//   POST api-mobile/v2/driverDispatch/getExcetionDispatch        the driver's dispatches, every platform
+//   POST api-mobile/v2/driverDispatch/queryTaskList              the tasks of one of them
+//   GET  api-mobile/v2/driverDispatch/getLoadExDict              exception types with their reasons
+//   GET  api-mobile/v2/driverDispatch/relatedDocuments           reference documents (PDF and pictures)
+//   POST api-mobile/v2/driverDispatch/remarkException            an exception report, checked and kept
 import type { BackendUser } from '../fixtures';
 import { type BackendRequest, fail, ok, type RouteApi } from '../routes';
+
+const reason = (id: number, code: string, name: string) => ({
+  exceptionTypeIdLevel2: id,
+  exceptionTypeCodeLevel2: code,
+  exceptionTypeNameLevel2: name,
+});
+
+/** The two-level exception dictionary; the vehicle type has no reasons at all. */
+export const EXCEPTION_TYPES = [
+  {
+    exceptionTypeIdLevel1: 1,
+    exceptionTypeCodeLevel1: 'HWYC',
+    exceptionTypeNameLevel1: '货物异常',
+    exceptionTypeLevel2List: [reason(101, 'HS', '货损'), reason(102, 'HC', '货差')],
+  },
+  {
+    exceptionTypeIdLevel1: 2,
+    exceptionTypeCodeLevel1: 'QSYC',
+    exceptionTypeNameLevel1: '签收异常',
+    exceptionTypeLevel2List: [reason(201, 'YCQS', '异常签收'), reason(202, 'JS', '拒收')],
+  },
+  {
+    exceptionTypeIdLevel1: 3,
+    exceptionTypeCodeLevel1: 'SFYC',
+    exceptionTypeNameLevel1: '收费异常',
+    exceptionTypeLevel2List: [reason(301, 'SXF', '收小费'), reason(302, 'LSF', '乱收费')],
+  },
+  {
+    exceptionTypeIdLevel1: 4,
+    exceptionTypeCodeLevel1: 'QTYC',
+    exceptionTypeNameLevel1: '其他异常',
+    exceptionTypeLevel2List: [reason(401, 'QT', '其他')],
+  },
+  { exceptionTypeIdLevel1: 5, exceptionTypeCodeLevel1: 'CLYC', exceptionTypeNameLevel1: '车辆异常' },
+];
+
+/** Where the sample documents lie, on the backend the caller reached. */
+function sampleFile(req: BackendRequest, name: string): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}/backend/files/${name}`;
+}
 
 const DELIVERY = 'api-mobile/v2/driverDispatch/driverTask/delivery';
 
@@ -22,6 +67,7 @@ export interface StandInItem {
 
 export interface StandInTask {
   taskNo: string;
+  taskStatusName: string;
   customerOrderNo: string;
   orderNo: string;
   senderName: string;
@@ -33,70 +79,109 @@ export interface StandInTask {
 export interface StandInDispatch {
   dispatchNo: string;
   platform: string;
+  senderDistrictName: string;
+  receiverDistrictName: string;
+  dispatchStatusName: string;
   /** Tasks by group, as the detail answer groups them. */
   groups: StandInTask[][];
 }
 
-/** The dispatch of each fixture driver, by phone. */
-export const STAND_IN_DISPATCHES: Readonly<Record<string, StandInDispatch>> = {
-  '13800000001': {
-    dispatchNo: 'FC202405010001',
-    platform: 'OTP',
-    groups: [
-      [
-        {
-          taskNo: 'YS202405010001',
-          customerOrderNo: 'KH202405010001',
-          orderNo: 'DD202405010001',
-          senderName: '示例家电华东仓',
-          customerName: '示例电器旗舰店',
-          taskStatus: 50,
-          items: [
-            { itemCode: 'SP-1001', itemName: ' 示例冰箱 BCD-520 ', lineNo: 10, actQty: 3, loadQty: 3 },
-            { itemCode: 'SP-1002', itemName: '示例洗衣机 XQG-100', lineNo: 20, actQty: 2, loadQty: 5.5 },
-            { itemCode: 'SP-1003', itemName: '示例空调外机 KFR-35', lineNo: 30, actQty: 4, loadQty: 4 },
-          ],
-        },
-        {
-          taskNo: 'YS202405010002',
-          customerOrderNo: 'KH202405010002',
-          orderNo: 'DD202405010002',
-          senderName: '示例家电华东仓',
-          customerName: '示例家居专营店',
-          taskStatus: 70,
-          items: [{ itemCode: 'SP-2001', itemName: '示例电视机 55英寸', lineNo: 10, actQty: 2, loadQty: 2 }],
-        },
+const task = (
+  taskNo: string,
+  taskStatus: number,
+  taskStatusName: string,
+  names: { senderName: string; customerName: string },
+  items: StandInItem[],
+): StandInTask => ({
+  taskNo,
+  taskStatus,
+  taskStatusName,
+  customerOrderNo: taskNo.replace('YS', 'KH'),
+  orderNo: taskNo.replace('YS', 'DD'),
+  ...names,
+  items,
+});
+
+const item = (itemCode: string, itemName: string, lineNo: number, actQty: number, loadQty = actQty) => ({
+  itemCode,
+  itemName,
+  lineNo,
+  actQty,
+  loadQty,
+});
+
+const EAST = { senderName: '示例家电华东仓', customerName: '示例电器旗舰店' };
+
+/** The dispatches of each fixture driver, by phone; the first is the one the detail tests open. */
+export const STAND_IN_DISPATCHES: Readonly<Record<string, readonly StandInDispatch[]>> = {
+  '13800000001': [
+    {
+      dispatchNo: 'FC202405010001',
+      platform: 'OTP',
+      senderDistrictName: '浦东新区',
+      receiverDistrictName: '昆山市',
+      dispatchStatusName: '运输中',
+      groups: [
+        [
+          task('YS202405010001', 50, '运输中', EAST, [
+            item('SP-1001', ' 示例冰箱 BCD-520 ', 10, 3),
+            item('SP-1002', '示例洗衣机 XQG-100', 20, 2, 5.5),
+            item('SP-1003', '示例空调外机 KFR-35', 30, 4),
+          ]),
+          task('YS202405010002', 70, '已签收', { ...EAST, customerName: '示例家居专营店' }, [
+            item('SP-2001', '示例电视机 55英寸', 10, 2),
+          ]),
+        ],
+        [
+          task(
+            'YS202405010003',
+            30,
+            '待发运',
+            { senderName: '示例厨电苏州仓', customerName: '示例厨电体验店' },
+            [item('SP-3001', '示例油烟机 CXW-200', 10, 1)],
+          ),
+        ],
       ],
-      [
-        {
-          taskNo: 'YS202405010003',
-          customerOrderNo: 'KH202405010003',
-          orderNo: 'DD202405010003',
-          senderName: '示例厨电苏州仓',
-          customerName: '示例厨电体验店',
-          taskStatus: 30,
-          items: [{ itemCode: 'SP-3001', itemName: '示例油烟机 CXW-200', lineNo: 10, actQty: 1, loadQty: 1 }],
-        },
+    },
+    {
+      dispatchNo: 'FC202405030002',
+      platform: 'TVTMS_NFP',
+      senderDistrictName: '嘉定区',
+      receiverDistrictName: '吴江区',
+      dispatchStatusName: '已到达',
+      groups: [
+        [
+          task('YS202405030001', 60, '已到达', EAST, [item('SP-5001', '示例微波炉 20升', 10, 6)]),
+          task('YS202405030002', 60, '已到达', EAST, [item('SP-5002', '示例电饭煲 4升', 10, 8)]),
+        ],
       ],
-    ],
-  },
-  '13800000002': {
-    dispatchNo: 'FC202405020001',
-    platform: 'TVTMS',
-    groups: [
-      [
-        {
-          taskNo: 'YS202405020001',
-          customerOrderNo: 'KH202405020001',
-          orderNo: 'DD202405020001',
-          senderName: '示例家电华南仓',
-          customerName: '示例数码店',
-          taskStatus: 40,
-          items: [{ itemCode: 'SP-4001', itemName: '示例热水器 60升', lineNo: 10, actQty: 5, loadQty: 5 }],
-        },
+    },
+    {
+      // Of a platform that takes no exception reports.
+      dispatchNo: 'FC202405040003',
+      platform: 'WMS',
+      senderDistrictName: '宝山区',
+      receiverDistrictName: '太仓市',
+      dispatchStatusName: '运输中',
+      groups: [[task('YS202405040001', 40, '运输中', EAST, [item('SP-6001', '示例净水器', 10, 1)])]],
+    },
+  ],
+  '13800000002': [
+    {
+      dispatchNo: 'FC202405020001',
+      platform: 'TVTMS',
+      senderDistrictName: '南山区',
+      receiverDistrictName: '东莞市',
+      dispatchStatusName: '运输中',
+      groups: [
+        [
+          task('YS202405020001', 40, '运输中', { senderName: '示例家电华南仓', customerName: '示例数码店' }, [
+            item('SP-4001', '示例热水器 60升', 10, 5),
+          ]),
+        ],
       ],
-    ],
-  },
+    },
+  ],
 };
 
 interface Quantities {
@@ -108,8 +193,7 @@ interface Quantities {
 const NOT_FOUND = '未找到该发车单';
 
 function dispatchOf(user: BackendUser, dispatchNo: unknown): StandInDispatch | undefined {
-  const dispatch = STAND_IN_DISPATCHES[user.phone];
-  return dispatch && dispatch.dispatchNo === dispatchNo ? dispatch : undefined;
+  return STAND_IN_DISPATCHES[user.phone]?.find((d) => d.dispatchNo === dispatchNo);
 }
 
 function tasksOf(dispatch: StandInDispatch): StandInTask[] {
@@ -251,5 +335,61 @@ export function register({ route }: RouteApi): void {
     }
     confirmed.add(dispatch.dispatchNo);
     return ok(null, '装车确认成功');
+  });
+
+  route('POST', 'api-mobile/v2/driverDispatch/getExcetionDispatch', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.driverContactWay !== req.user.phone) return fail('1', '无权访问该手机号的数据');
+    return ok(
+      (STAND_IN_DISPATCHES[req.user.phone] ?? []).map((d) => ({
+        dispatchNo: d.dispatchNo,
+        receiverDistrictName: d.receiverDistrictName,
+        senderDistrictName: d.senderDistrictName,
+        dispatchStatusName: d.dispatchStatusName,
+        platform: d.platform,
+      })),
+    );
+  });
+
+  route('POST', 'api-mobile/v2/driverDispatch/queryTaskList', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const dispatch = dispatchOf(req.user, body.dispatchNo);
+    if (!dispatch) return fail('1', NOT_FOUND);
+    return ok(
+      tasksOf(dispatch).map((t) => ({
+        customerOrderNo: t.customerOrderNo,
+        taskNo: t.taskNo,
+        taskStatus: String(t.taskStatus),
+        taskStatusName: t.taskStatusName,
+      })),
+    );
+  });
+
+  route('GET', 'api-mobile/v2/driverDispatch/getLoadExDict', () => ok(EXCEPTION_TYPES));
+
+  route('GET', 'api-mobile/v2/driverDispatch/relatedDocuments', (req) =>
+    ok({
+      antiCorruptionAdvertising: [sampleFile(req, 'sample-zh.pdf'), sampleFile(req, 'sample-1.png')],
+      chargeStandard: [sampleFile(req, 'sample-2.png')],
+      signInStandard: [sampleFile(req, 'sample-zh.pdf')],
+    }),
+  );
+
+  route('POST', 'api-mobile/v2/driverDispatch/remarkException', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.reporterMobile !== req.user.phone) return fail('1', '无权访问该手机号的数据');
+    const dispatch = dispatchOf(req.user, body.dispatchNo);
+    if (!dispatch) return fail('1', NOT_FOUND);
+    const taskNos = tasksOf(dispatch).map((t) => t.taskNo);
+    if (!Array.isArray(body.taskNos) || body.taskNos.length === 0) return fail('1', '请选择运输单');
+    if (!body.taskNos.every((n) => taskNos.includes(n as string))) return fail('1', '运输单不属于该发车单');
+    const type = EXCEPTION_TYPES.find((t) => t.exceptionTypeIdLevel1 === body.exceptionTypeIdLevel1);
+    const known = type?.exceptionTypeLevel2List?.some(
+      (r) => r.exceptionTypeIdLevel2 === body.exceptionTypeIdLevel2,
+    );
+    if (!known) return fail('1', '异常类型与原因不符');
+    if (!Array.isArray(body.urls) || body.urls.length === 0) return fail('1', '请上传图片');
+    if (typeof body.address !== 'string' || body.address === '') return fail('1', '缺少异常地点');
+    return ok(null, '提交成功');
   });
 }

@@ -4,4 +4,5 @@ export const dispatchPages: PageList = {
   TaskDetails: () => import('./task-details').then((m) => m.TaskDetails),
   deliverWidget: () => import('./deliver-widget').then((m) => m.deliverWidget),
   LoadConfirm: () => import('./load-confirm').then((m) => m.LoadConfirm),
+  Unusual: () => import('./unusual').then((m) => m.Unusual),
 };
