@@ -1,9 +1,9 @@
 // The exception report through the stand-in host: dispatch and tasks, place, type and reason, photos, the
 // reference documents, and what the stand-in backend receives.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expectAccessible, MODULE_FRAME, startHost } from './support';
+import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const [dispatch, nfpDispatch] = STAND_IN_DISPATCHES[driver.phone]!;

@@ -1,9 +1,9 @@
 // The dispatch detail, the warehouse handover and the load confirmation through the stand-in host and
 // the stand-in backend of each test.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expectAccessible, MODULE_FRAME, startHost } from './support';
+import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const dispatch = STAND_IN_DISPATCHES[driver.phone]![0]!;
