@@ -122,7 +122,7 @@ const FRAME_PAGES: Case[] = [
   },
   {
     what: 'a placeholder page',
-    route: '/home/accidentOrderList',
+    route: '/dev/placeholder',
     args: () => ({ orderNo: 'A1' }),
     steps: shows((f) => f.getByTestId('placeholder-class')),
   },

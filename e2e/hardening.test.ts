@@ -81,7 +81,7 @@ for (const [label, args] of [
 ] as const) {
   test(`a page opened with ${label} for its arguments gets none and shows`, async ({ page }) => {
     const frame = await startHost(page);
-    await page.evaluate((a) => window.standIn.open('/home/noticeList', a as never), args);
+    await page.evaluate((a) => window.standIn.open('/dev/placeholder', a as never), args);
     await expect(frame.getByTestId('placeholder-args')).toHaveText('no arguments');
   });
 }

@@ -334,13 +334,12 @@ test('the host page shows the stand-in SMS code and the drivers, the default one
   );
 });
 
-// ✓ a feature builds the page; ○ it opens the placeholder.
+// ✓: a feature builds the page (a route that opens the placeholder would show ○).
 const marks: Array<[string, string]> = [
   ['/app', '✓'],
   ['/login', '✓'],
   ['/webview', '✓'],
   ['/home/noticeList', '✓'],
-  ['/home/accidentOrderList', '○'],
   ['/dev/widgets', '✓'],
 ];
 

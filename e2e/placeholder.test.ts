@@ -1,5 +1,6 @@
-// A route whose feature area is not built opens the placeholder: it says so, lists what the page got
-// without its secrets, and its back arrow leaves the page as every page's back does.
+// A route whose feature area is not built opens the placeholder (the stand-in route "/dev/placeholder"
+// always does): it says so, lists what the page got without its secrets, and its back arrow leaves the
+// page as every page's back does.
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { expect, startHost, test } from './support';
 
@@ -8,23 +9,17 @@ const ID_NUMBER = '310101199001011234';
 
 test('a page not built yet says so, hides the secrets it received and goes back', async ({ page }) => {
   const frame = await startHost(page);
-  // The launcher marks the routes not built yet with "○": take the first that hands its page the map.
-  const options = await page.getByRole('listbox', { name: 'host routes' }).locator('option').allInnerTexts();
-  const unbuilt = options
-    .map((text) => /^○ (\S+) — (\S+)$/.exec(text.trim()))
-    .find((match): match is RegExpExecArray => match !== null);
-  test.skip(!unbuilt, 'every host route that takes a map is built');
-  const [, route, className] = unbuilt!;
+  const [route, className] = ['/dev/placeholder', 'DevPlaceholder'];
   const uniqueId = await page.evaluate(
     ([name, t, id]) =>
       window.standIn.open(name, {
         token: t,
         contractList: [{ contractNo: 'HT-0001', userIdNo: id }],
       }),
-    [route!, token, ID_NUMBER] as const,
+    [route, token, ID_NUMBER] as const,
   );
   const section = frame.locator(`section[data-route="${route}"]`);
-  await expect(section.getByTestId('placeholder-class')).toHaveText(className!);
+  await expect(section.getByTestId('placeholder-class')).toHaveText(className);
   await expect(section).toContainText('This page is not built yet');
   await expect(section.getByTestId('placeholder-args')).toContainText('HT-0001');
   const shown = await section.innerText();

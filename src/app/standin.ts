@@ -8,12 +8,14 @@ import { Domain } from '@/utils/domain';
 import { takeLoginKeys } from './routes';
 
 /** The names of those pages, for the stand-in host's launcher. */
-export const STANDIN_ROUTES = ['/dev/widgets', '/dev/imageCache'] as const;
+export const STANDIN_ROUTES = ['/dev/widgets', '/dev/imageCache', '/dev/placeholder'] as const;
 
 // Written out (not derived with a call), so that a build without the stand-in pages drops them whole.
 const pages: Record<(typeof STANDIN_ROUTES)[number], () => Promise<PageClass>> = {
   '/dev/widgets': () => import('@/widgets/showcase/widget-showcase').then((m) => m.WidgetShowcase),
   '/dev/imageCache': () => import('@/widgets/image/image-cache-showcase').then((m) => m.ImageCacheShowcase),
+  // The page every route opens while its area is not built, for the tests of it once all areas are.
+  '/dev/placeholder': () => import('./placeholder').then((m) => m.placeholderPage('DevPlaceholder')),
 };
 
 export function withStandInPages(factory: RouteFactory): RouteFactory {
