@@ -20,7 +20,8 @@
  * Paths have no leading slash and are matched exactly; a path ending in "*" matches any rest
  * (exact routes win). A handler receives a `BackendRequest`: method, path, query, lower-case headers,
  * the parsed body (JSON value, form or multipart fields as a text map, plain text, or null), multipart
- * files, `params` (query merged with the body's members, body wins) and the caller's user. Routes are
+ * files, `params` (query merged with the body's members, body wins), the caller's user and `base` (the
+ * backend's root as the caller reached it, so a per-session backend's file addresses stay its own). Routes are
  * protected unless `{ public: true }`: the core answers HTTP 401 for a missing or unknown "accessToken"
  * and refuses a request naming another user's phone (see `PHONE_FIELDS`) before the handler runs, so
  * a protected handler always has `req.user`. It returns (or resolves to) an envelope — `ok(data)`,
@@ -53,6 +54,8 @@ export interface BackendRequest<U = BackendUser> {
   files: UploadedFile[];
   params: Record<string, unknown>;
   user: U;
+  /** This backend's own root as the caller reached it, ending in "/": for addresses of its files. */
+  base: string;
 }
 
 /** A non-envelope answer: bytes or text with its own status and headers. */

@@ -176,6 +176,7 @@ export function createBackend(areas: ReadonlyArray<(api: RouteApi) => void> = AR
       files: parsed.files,
       params: { ...query, ...bodyFields },
       user: user ?? null,
+      base: ownRoot(req, pathAfterPrefix),
     };
     sendReply(req, res, await found.entry.handler(request));
   }
@@ -231,6 +232,17 @@ function namesOtherPhone(user: BackendUser, ...sources: Array<Record<string, unk
       return String(value) !== user.phone;
     }),
   );
+}
+
+/** The root the caller reached this backend at: the request's full path less the part after the prefix. */
+function ownRoot(req: IncomingMessage, pathAfterPrefix: string): string {
+  // Connect keeps the path before a mount point strips it.
+  const full = ((req as IncomingMessage & { originalUrl?: string }).originalUrl ?? req.url ?? '/').split(
+    '?',
+  )[0]!;
+  const rest = pathAfterPrefix.split('?')[0]!;
+  const prefix = full.endsWith(rest) ? full.slice(0, full.length - rest.length) : '/';
+  return `http://${req.headers.host ?? '127.0.0.1'}${prefix.endsWith('/') ? prefix : `${prefix}/`}`;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
