@@ -38,9 +38,9 @@ test('a page that takes no arguments gets none, and the module asked for the bac
   page,
 }) => {
   const frame = await start(page);
-  await page.evaluate(() => window.standIn.open('/home/study', { phone: '13900000010' }));
+  await page.evaluate(() => window.standIn.open('/home/CustomerSearch', { phone: '13900000010' }));
   await expect(
-    frame.locator('section[data-route="/home/study"] [data-testid="placeholder-args"]'),
+    frame.locator('section[data-route="/home/CustomerSearch"] [data-testid="placeholder-args"]'),
   ).toHaveText('no arguments');
   expect(await frame.evaluate(() => window.__velmora!.baseUrl())).toBe(
     await page.evaluate(() => window.standIn.baseUrl),
