@@ -41,6 +41,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, await page.locator(MODULE_FRAME).screenshot());
 }
 
+/** The same post twice within 200 ms is refused by design: a second tap of a test waits that long. */
+const pastRepeatGuard = (page: Page) => page.waitForTimeout(250);
+
 const section = (frame: FrameLocator, route: string) => frame.locator(`section[data-route="${route}"]`);
 const noLoading = (frame: FrameLocator) => expect(frame.getByTestId('loading-layer')).toHaveCount(0);
 
@@ -131,6 +134,7 @@ test('the catalogue narrows to a confirmed label; a tap beside the panel or a re
   await labelButton.click();
   await expect(chip('全部')).toHaveAttribute('aria-pressed', 'true');
   await chip('车辆维护').click();
+  await pastRepeatGuard(page);
   await panel.getByRole('button', { name: '筛选' }).click();
   await expect(labelButton).toHaveAccessibleName('课程标签：车辆维护');
   await expect(cards).toHaveCount(2);
@@ -144,6 +148,7 @@ test('the catalogue narrows to a confirmed label; a tap beside the panel or a re
 
   await labelButton.click();
   await expect(chip('车辆维护')).toHaveAttribute('aria-pressed', 'true');
+  await pastRepeatGuard(page);
   await panel.getByRole('button', { name: '重置' }).click();
   await expect(cards).toHaveCount(8);
   await expect(labelButton).toHaveAccessibleName('课程标签：全部');
@@ -167,9 +172,11 @@ test('the search finds courses by the typed title and opens one', async ({ page 
   await expectAccessible(page, 'the course search');
   await shoot(page, 'study-search');
   await search.getByLabel('课程名称').fill('没有这门课');
+  await pastRepeatGuard(page);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('study-empty')).toBeVisible();
   await search.getByLabel('课程名称').fill('冬季');
+  await pastRepeatGuard(page);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await search.getByTestId('course-card').click();
   await expect(
@@ -243,14 +250,13 @@ test('a video course: the detail gives way to the video, whose end reports the c
 test('a refused completion of a video shows the server’s message and is not sent again', async ({ page }) => {
   const frame = await start(page);
   await fault(page, { path: 'api-mobile/course/updateCourseUser', code: '500', msg: '学习记录保存失败' });
-  await open(page, '/home/courseVideo', await courseMap(page, 'KC2024006'));
+  await open(page, '/home/courseDetail', { courseNo: 'KC2024007' });
+  await section(frame, '/home/courseDetail').getByRole('button', { name: '立即学习' }).click();
   const video = section(frame, '/home/courseVideo');
-  // Opened by the host without a tap, the video may wait for one.
-  const play = video.getByRole('button', { name: 'Play' });
-  if (await play.isVisible()) await play.click();
   await videoEnds(frame);
   await expect(frame.getByTestId('toast-error')).toHaveText('学习记录保存失败');
   await video.getByRole('button', { name: 'Play' }).click();
+  await expect(video.getByRole('button', { name: 'Play' })).toHaveCount(0);
   await videoEnds(frame);
   await page.waitForTimeout(500);
   expect(await recorded(page, 'api-mobile/course/updateCourseUser')).toHaveLength(1);
