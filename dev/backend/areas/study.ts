@@ -12,6 +12,10 @@
 //   api-mobile/course/detail              GET  {courseNo}: the course for this driver
 //   api-mobile/course/content             POST {courseNo}: the study starts (counted once per driver)
 //   api-mobile/course/updateCourseUser    POST {courseNo}: the course is studied
+//   api-mobile/exam/detail                GET  {examNo}: the exam for this driver
+//   api-mobile/exam/questions             GET  {examNo}: the paper, without its right answers
+//   api-mobile/exam/score                 POST {examNo, belongType, examAnswers: [{questionId, answer}]}:
+//                                         scored by the server; attempts counted, the verdict kept
 
 import { sampleVideo } from '../mp4';
 import { type SamplePage, writePdf } from '../pdf';
@@ -281,6 +285,15 @@ const START: Readonly<Record<string, Progress>> = {
   KC2024006: { statusFlag: 3, attempts: 1, examScore: 50, finishTime: '2024-05-18 20:03:55', started: true },
 };
 
+/** The paper's own code, sent back with its answers. */
+const BELONG_TYPE = 1;
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 const EXTENSION: Record<Kind, string> = { video: 'mp4', pdf: 'pdf', slides: 'pptx' };
 
 export const courseFilePath = (course: CourseFixture) =>
@@ -469,6 +482,107 @@ export function register({ route }: RouteApi): void {
     const p = of(req.user.phone, c);
     if (p.statusFlag === 0) p.statusFlag = c.exam ? 2 : 1;
     return ok(null);
+  });
+
+  const examOf = (examNo: unknown) => COURSES.find((c) => c.exam !== null && c.exam.examNo === examNo);
+
+  route('GET', 'api-mobile/exam/detail', (req) => {
+    const c = examOf(req.params.examNo);
+    if (!c) return fail('404', '考试不存在');
+    const exam = c.exam!;
+    const p = of(req.user.phone, c);
+    return ok({
+      examEndTime: exam.examEndTime,
+      examNo: exam.examNo,
+      courseNo: c.courseNo,
+      examTitle: exam.examTitle,
+      isFinish: p.statusFlag === 4 ? 1 : 0,
+      passScore: exam.passScore,
+      questionCount: exam.questions.length,
+      totalScore: exam.totalScore,
+      courseOverdueFlag: c.courseOverdue ? 1 : 0,
+      examOverdueFlag: exam.examOverdue ? 1 : 0,
+      examScore: p.examScore,
+      examStatus: p.statusFlag === 4 ? 1 : 0,
+      statusFlag: p.statusFlag,
+      finishTime: p.finishTime,
+    });
+  });
+
+  /** Why this driver cannot take the exam now, if they cannot. */
+  const refusal = (c: CourseFixture, p: Progress) => {
+    if (p.statusFlag === 0) return fail('1001', '请先完成课程学习');
+    if (p.statusFlag === 4) return fail('1002', '您已通过该考试');
+    if (p.attempts >= c.exam!.maxExamCount) return fail('1003', '考试次数已用完');
+    return null;
+  };
+
+  route('GET', 'api-mobile/exam/questions', (req) => {
+    const c = examOf(req.params.examNo);
+    if (!c) return fail('404', '考试不存在');
+    const exam = c.exam!;
+    const refused = refusal(c, of(req.user.phone, c));
+    if (refused) return refused;
+    return ok({
+      exam: {
+        belongType: BELONG_TYPE,
+        examNo: exam.examNo,
+        examTitle: exam.examTitle,
+        questionCount: exam.questions.length,
+      },
+      // The right answers stay on the server.
+      questions: exam.questions.map((q, i) => ({
+        id: q.id,
+        questionContent: q.questionContent,
+        questionOption: JSON.stringify(q.options),
+        questionRightAnswer: null,
+        questionSort: i + 1,
+        questionType: q.questionType,
+      })),
+    });
+  });
+
+  route('POST', 'api-mobile/exam/score', (req) => {
+    const c = examOf(req.params.examNo);
+    if (!c) return fail('404', '考试不存在');
+    const exam = c.exam!;
+    const p = of(req.user.phone, c);
+    const refused = refusal(c, p);
+    if (refused) return refused;
+    if (req.params.belongType !== BELONG_TYPE) return fail('400', '试卷类型不符');
+    const given = Array.isArray(req.params.examAnswers) ? req.params.examAnswers : [];
+    const answers = new Map<unknown, unknown>();
+    for (const entry of given) {
+      if (typeof entry === 'object' && entry !== null) {
+        const { questionId, answer } = entry as { questionId?: unknown; answer?: unknown };
+        answers.set(questionId, answer);
+      }
+    }
+    if (exam.questions.some((q) => !answers.has(q.id))) return fail('400', '请完成全部题目');
+    const right = exam.questions.map((q) => answers.get(q.id) === q.right);
+    const score = Math.round((exam.totalScore * right.filter(Boolean).length) / exam.questions.length);
+    const passed = score >= exam.passScore;
+    p.attempts++;
+    p.statusFlag = passed ? 4 : 3;
+    p.examScore = score;
+    p.finishTime = now();
+    return ok({
+      exam: {
+        courseNo: c.courseNo,
+        examNo: exam.examNo,
+        residueExamCount: exam.maxExamCount - p.attempts,
+        examScore: score,
+        examStatus: passed ? 1 : 0,
+        examTitle: exam.examTitle,
+        passScore: exam.passScore,
+        totalScore: exam.totalScore,
+      },
+      questions: right.map((isRight, i) => ({
+        answerIsRight: isRight ? 1 : 0,
+        questionRightAnswer: null,
+        questionSort: i + 1,
+      })),
+    });
   });
 
   // The files. Pictures and documents ask for the token like any download of the module.

@@ -8,4 +8,7 @@ export const studyPages: PageList = {
   CourseDetail: () => import('./course-detail').then((m) => m.CourseDetail),
   CourseVideo: () => import('./course-video').then((m) => m.CourseVideo),
   StudyContent: () => import('./study-content').then((m) => m.StudyContent),
+  ExamDetail: () => import('./exam-detail').then((m) => m.ExamDetail),
+  ExamPaper: () => import('./exam-paper').then((m) => m.ExamPaper),
+  ExamResult: () => import('./exam-result').then((m) => m.ExamResult),
 };
