@@ -13,17 +13,15 @@ test('a host-opened page gets the whole map and only the phone enters the login 
   const frame = await start(page);
   const before = await frame.evaluate(() => window.__velmora!.login());
   await page.evaluate(() =>
-    window.standIn.open('/home/accidentOrderList', {
+    window.standIn.open('/dev/placeholder', {
       token: '',
       phone: '13900000009',
       userType: 3,
       dispatchNo: 'D-7',
     }),
   );
-  const args = frame.locator(
-    'section[data-route="/home/accidentOrderList"] [data-testid="placeholder-args"]',
-  );
-  await expect(frame.locator('[data-testid="placeholder-class"]')).toHaveText('AccidentOrderList');
+  const args = frame.locator('section[data-route="/dev/placeholder"] [data-testid="placeholder-args"]');
+  await expect(frame.locator('[data-testid="placeholder-class"]')).toHaveText('DevPlaceholder');
   await expect(args).toContainText('phone"13900000009"');
   await expect(args).toContainText('userType3');
   await expect(args).toContainText('dispatchNo"D-7"');
@@ -34,14 +32,8 @@ test('a host-opened page gets the whole map and only the phone enters the login 
   await expect(frame.locator('body')).not.toContainText(before.accessToken || 'never-empty');
 });
 
-test('a page that takes no arguments gets none, and the module asked for the backend root', async ({
-  page,
-}) => {
+test('the module asked the host for the backend root before it opened pages', async ({ page }) => {
   const frame = await start(page);
-  await page.evaluate(() => window.standIn.open('/home/study', { phone: '13900000010' }));
-  await expect(
-    frame.locator('section[data-route="/home/study"] [data-testid="placeholder-args"]'),
-  ).toHaveText('no arguments');
   expect(await frame.evaluate(() => window.__velmora!.baseUrl())).toBe(
     await page.evaluate(() => window.standIn.baseUrl),
   );

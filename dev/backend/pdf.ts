@@ -57,12 +57,10 @@ export function wrapText(text: string, size: number, width: number): string[] {
   return lines;
 }
 
-function pageContent(page: SamplePage, number: number, count: number): string {
+function pageContent(page: SamplePage, number: number, count: number, reference: string): string {
   const width = PAGE_WIDTH - 2 * MARGIN;
   const ops: string[] = [];
-  ops.push(
-    `BT /F2 8 Tf ${MARGIN} ${PAGE_HEIGHT - 32} Td (Sample transport contract VM-0001, page ${number}) Tj ET`,
-  );
+  ops.push(`BT /F2 8 Tf ${MARGIN} ${PAGE_HEIGHT - 32} Td (${reference}, page ${number}) Tj ET`);
   let y = PAGE_HEIGHT - MARGIN - HEADING_SIZE;
   ops.push(`BT /F1 ${HEADING_SIZE} Tf ${MARGIN} ${y} Td ${ucs2Hex(page.heading)} Tj ET`);
   y -= 12;
@@ -83,8 +81,12 @@ function pageContent(page: SamplePage, number: number, count: number): string {
   return ops.join('\n');
 }
 
-/** A complete PDF file with one page per entry, A4 portrait. */
-export function writePdf(title: string, pages: readonly SamplePage[]): Buffer {
+/** A complete PDF file with one page per entry, A4 portrait; `reference` (ASCII) heads every page. */
+export function writePdf(
+  title: string,
+  pages: readonly SamplePage[],
+  reference = 'Sample transport contract VM-0001',
+): Buffer {
   const objects: Buffer[] = [];
   // Objects 1–6 are fixed; each page then takes two numbers: the page and its content stream.
   const pageRef = (i: number) => 7 + 2 * i;
@@ -113,7 +115,7 @@ export function writePdf(title: string, pages: readonly SamplePage[]): Buffer {
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}]` +
         ` /Resources << /Font << /F1 3 0 R /F2 6 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
     );
-    const stream = deflateSync(Buffer.from(pageContent(page, i + 1, pages.length), 'latin1'));
+    const stream = deflateSync(Buffer.from(pageContent(page, i + 1, pages.length, reference), 'latin1'));
     add(
       Buffer.concat([
         Buffer.from(`<< /Length ${stream.length} /Filter /FlateDecode >>\nstream\n`, 'latin1'),

@@ -97,6 +97,40 @@ describe('HybridRouter', () => {
     expect(router.top?.route.pageArguments).toBeUndefined();
   });
 
+  it('replaces a host-opened page without closing the container; the host hears its id once, at the end', async () => {
+    host.open('/b', {}, 'u-3');
+    await flush();
+    const replaced = router.top!;
+    let firstResult: unknown = 'pending';
+    void router.replace('/a', { n: 2 }).then((r) => {
+      firstResult = r;
+    });
+    await flush();
+    expect(router.stack.map((e) => e.route.settings.name)).toEqual(['/', '/a']);
+    expect(router.stack).not.toContain(replaced);
+    expect(CountingState.inits).toBe(1);
+    expect(host.sent.filter((m) => m.type === 'pop')).toEqual([]);
+    router.pop('end');
+    await flush();
+    expect(firstResult).toBe('end');
+    expect(host.sent.filter((m) => m.type === 'pop')).toEqual([
+      { type: 'pop', uniqueId: 'u-3', result: 'end', last: true },
+    ]);
+  });
+
+  it('opens a host page over the page it replaces, then closes that page', async () => {
+    void router.push('/b');
+    void router.push('/a');
+    await flush();
+    const opened = router.replace('native', { pageName: 'documentPreview' });
+    await flush();
+    expect(host.pushes.map((p) => p.name)).toEqual(['native']);
+    expect(router.stack.map((e) => e.route.settings.name)).toEqual(['/', '/b']);
+    expect(CountingState.disposals).toBe(1);
+    host.pushes[0]!.finish('read');
+    await expect(opened).resolves.toBe('read');
+  });
+
   it('tells the host when it has no page for a name it asked for', async () => {
     host.open('/nowhere', {}, 'u-2');
     await flush();

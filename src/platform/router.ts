@@ -74,6 +74,28 @@ export class HybridRouter {
     return this.addEntry(route, null);
   }
 
+  /**
+   * Opens `name` in the place of the top page, as a page does that closes itself to open the next, without
+   * closing the container when it was the last page: a module page takes the old page's slot (with the
+   * host's id of it, so the host hears of that slot closing once, when the new page goes); a host page
+   * opens over the module page, which then closes. Completes when the new page closes.
+   */
+  replace(name: string, args: ArgMap = {}): Promise<unknown> {
+    const top = this.top;
+    if (!top || this.entries.length === 1) return this.push(name, args);
+    const route = this.isModulePage(name)
+      ? this.factory({ name, arguments: args }, `module-${nextKey}`)
+      : null;
+    if (!route) {
+      const opened = this.host.pushNative(name, args);
+      this.pop();
+      return opened;
+    }
+    const opened = this.addEntry(route, top.hostId);
+    this.removeEntry(top, undefined);
+    return opened;
+  }
+
   /** Closes the top page; the last page's pop closes the host's container. */
   pop(result?: unknown): void {
     const top = this.top;

@@ -46,6 +46,24 @@ describe('EventBus', () => {
     bus.off('refresh');
   });
 
+  it('drops only the given callback when one is named, also during an emission', () => {
+    const calls: string[] = [];
+    const mine = () => calls.push('mine');
+    const other = () => calls.push('other');
+    bus.on('refreshExam', other);
+    bus.on('refreshExam', mine);
+    bus.on('refreshExam', mine);
+    bus.off('refreshExam', mine);
+    bus.emit('refreshExam');
+    expect(calls).toEqual(['other']);
+    bus.on('refreshExam', () => bus.off('refreshExam', other));
+    calls.length = 0;
+    bus.emit('refreshExam');
+    bus.emit('refreshExam');
+    expect(calls).toEqual(['other']);
+    bus.off('refreshExam');
+  });
+
   it('finishes an emission with the callbacks it started with', () => {
     const calls: string[] = [];
     bus.on('during', () => calls.push('first'));

@@ -14,9 +14,15 @@ class SharedEventBus {
     list.push(callback);
   }
 
-  /** Drops every callback of the event at once. */
-  off(eventName: string): void {
-    if (this._emap.get(eventName)) this._emap.set(eventName, null);
+  /**
+   * Drops every callback of the event at once, or only `callback` (each time it was added): a page that
+   * goes removes its own listener and leaves those of other pages of the same kind.
+   */
+  off(eventName: string, callback?: Callback): void {
+    const list = this._emap.get(eventName);
+    if (!list) return;
+    // A new list, so an emission under way finishes with the callbacks it started with.
+    this._emap.set(eventName, callback ? list.filter((c) => c !== callback) : null);
   }
 
   /** Calls the event's callbacks, newest first, before returning; a failing callback stops the rest. */

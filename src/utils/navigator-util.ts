@@ -19,6 +19,19 @@ export class NavigatorUtil {
     NavigatorUtil.open(context, routeName, args).catch((error: unknown) => console.error(error));
   }
 
+  /**
+   * Closes the calling page and opens `routeName` in its place; its result is dropped. Embedded, the new page
+   * takes the old one's slot, so closing the host's last module page this way does not close the container.
+   */
+  static pushReplacement(context: BuildContext, routeName: string, args?: ArgMap): void {
+    if (AppData.isVexa) {
+      context.navigator.pop();
+      NavigatorUtil.pushDynamic(context, routeName, args);
+      return;
+    }
+    hybridRouter.replace(routeName, args ?? {}).catch((error: unknown) => console.error(error));
+  }
+
   /** Closes the calling page: its own navigator stand-alone, the router's top page embedded. */
   static pop(context: BuildContext): void {
     if (AppData.isVexa) context.navigator.pop();

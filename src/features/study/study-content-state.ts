@@ -1,0 +1,136 @@
+import { ApiStudy } from '@/http/api/api-study';
+import { Http } from '@/http/http';
+import type { ArgMap } from '@/platform/protocol';
+import { closeAllLoading, showLoading } from '@/ui/loading';
+import { MyToast } from '@/ui/my-toast';
+import { StateRoot } from '@/ui/state-root';
+import { AppData } from '@/utils/app-data';
+import { NavigatorUtil } from '@/utils/navigator-util';
+import { downloadHeaders } from '@/utils/trusted-origin';
+import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
+import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
+import type { CourseDetailReq } from './course-detail-req';
+import { courseFromArguments } from './course-video-state';
+import { transparentStatusBar } from './study-util';
+
+/** Seconds the document must be on screen before the course counts as studied. */
+export const READING_SECONDS = 10;
+
+/** What the document area shows. */
+export type DocumentShown = 'loading' | 'shown' | 'failed' | 'none' | 'unsupported';
+
+export class StudyContentState extends StateRoot {
+  countdown = READING_SECONDS;
+  course: CourseDetailReq | null = null;
+  documentUrl = '';
+  /** The downloaded document, once it has arrived. */
+  file: Blob | null = null;
+  shown: DocumentShown = 'loading';
+  /** The completion was accepted. */
+  finished = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private download: AbortController | undefined;
+
+  constructor(private readonly args: ArgMap | undefined) {
+    super();
+  }
+
+  override initState(): void {
+    transparentStatusBar();
+    this.init();
+  }
+
+  init(): void {
+    this.course = courseFromArguments(this.args);
+    this.documentUrl = this.course?.courseContent ?? '';
+    void this.downloadFile();
+  }
+
+  /** The document through the download cache: a second visit shows it without a request. */
+  async downloadFile(): Promise<void> {
+    if (this.documentUrl === '') {
+      this.setState(() => {
+        this.shown = 'none';
+      });
+      return;
+    }
+    // The page shows PDFs itself; other documents open in the host's document preview.
+    if (!isPdfUrl(this.documentUrl)) {
+      this.setState(() => {
+        this.shown = 'unsupported';
+      });
+      return;
+    }
+    showLoading();
+    const stop = new AbortController();
+    this.download = stop;
+    try {
+      const { fileCache } = await import('@/platform/file-cache/file-cache');
+      const cache = await fileCache();
+      const document = await cache.download(this.documentUrl, {
+        headers: downloadHeaders(this.documentUrl),
+        signal: stop.signal,
+      });
+      this.setState(() => {
+        this.file = document.blob;
+        this.shown = 'shown';
+      });
+    } catch (error) {
+      // Leaving the page cancels the download; that is no failure to tell.
+      if (!this.mounted) return;
+      console.error('document download failed', error);
+      MyToast.showErrorWithText('文件下载失败');
+      this.setState(() => {
+        this.shown = 'failed';
+      });
+    } finally {
+      if (this.mounted) closeAllLoading();
+    }
+  }
+
+  /** The document is on screen: ten seconds from now the course is reported as studied. */
+  startCountDown(): void {
+    if (this.timer !== undefined || this.countdown === 0) return;
+    this.timer = setInterval(() => {
+      this.setState(() => {
+        this.countdown--;
+      });
+      if (this.countdown <= 0) {
+        clearInterval(this.timer);
+        void this.finishStudy();
+      }
+    }, 1000);
+  }
+
+  async finishStudy(): Promise<void> {
+    const body = { courseNo: this.course?.courseNo ?? '', userType: AppData.userType };
+    try {
+      const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
+      if (!this.mounted) return;
+      if (envelope.code === '0') this.finished = true;
+      else MyToast.showErrorWithText(envelope.msg ?? '');
+    } catch (error) {
+      console.error(error);
+      if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);
+    }
+  }
+
+  /** Shown for a course with an exam whose deadline has not passed. */
+  get hasExamButton(): boolean {
+    return (this.course?.relatedExam ?? 1) === 1 && (this.course?.examOverdueFlag ?? 1) === 0;
+  }
+
+  /** "立即考试": to the exam once the reading counts; a refused completion is asked again. */
+  onExam(): void {
+    if (this.countdown !== 0) return;
+    if (this.finished)
+      NavigatorUtil.pushDynamic(this.context, '/home/examPaper', { examNo: this.course?.examNo ?? null });
+    else void this.finishStudy();
+  }
+
+  override dispose(): void {
+    clearInterval(this.timer);
+    this.download?.abort(new DOMException('取消下载', 'AbortError'));
+    super.dispose();
+  }
+}

@@ -1,0 +1,73 @@
+import { ApiStudy } from '@/http/api/api-study';
+import { Http } from '@/http/http';
+import type { ArgMap } from '@/platform/protocol';
+import { StateRoot } from '@/ui/state-root';
+import { AppData } from '@/utils/app-data';
+import { readList } from '@/utils/records';
+import { pageRequest } from '@/widgets/page-request';
+import { REFRESH_WAIT_MS, wait } from './study-home-state';
+import { SpecialStudy, StudyAndCourse } from './study-records';
+import { transparentStatusBar } from './study-util';
+
+export const STUDY_TABS = ['我的课程', '我的考试'] as const;
+
+export class StudyListState extends StateRoot {
+  /** The tab shown: 0 my courses, 1 my exams. */
+  tabIndex = 0;
+  examList: StudyAndCourse[] = [];
+  courseList: StudyAndCourse[] = [];
+
+  constructor(private readonly args: ArgMap | undefined) {
+    super();
+  }
+
+  override initState(): void {
+    transparentStatusBar();
+    // Opened for the exams, the page comes up on their tab; later replies leave the driver's choice alone.
+    if (this.args?.type === 'myExam') this.tabIndex = 1;
+    void this.getMyCourseList();
+    void this.getMyExamList();
+  }
+
+  /** A tap on a tab title or a swipe to its page. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setState(() => {
+      this.tabIndex = index;
+    });
+  }
+
+  private get body() {
+    return { userAccount: AppData.userPhone, userType: AppData.userType };
+  }
+
+  getMyCourseList(): Promise<void> {
+    return pageRequest(this, () => new Http().post(ApiStudy.API_selectMyCourse, this.body), {
+      read: (data) => readList(data, StudyAndCourse.fromJson),
+      onData: (list) =>
+        this.setState(() => {
+          this.courseList = list;
+        }),
+    });
+  }
+
+  getMyExamList(): Promise<void> {
+    return pageRequest(this, () => new Http().get(ApiStudy.API_myExam, this.body), {
+      read: (data) => SpecialStudy.fromJson(data).list ?? [],
+      onData: (list) =>
+        this.setState(() => {
+          this.examList = list;
+        }),
+    });
+  }
+
+  async _refreshCourse(): Promise<void> {
+    await wait(REFRESH_WAIT_MS);
+    void this.getMyCourseList();
+  }
+
+  async _refreshExam(): Promise<void> {
+    await wait(REFRESH_WAIT_MS);
+    void this.getMyExamList();
+  }
+}
