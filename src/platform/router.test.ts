@@ -114,7 +114,7 @@ describe('HybridRouter', () => {
     await flush();
     expect(firstResult).toBe('end');
     expect(host.sent.filter((m) => m.type === 'pop')).toEqual([
-      { type: 'pop', uniqueId: 'u-3', result: 'end', last: true },
+      { type: 'pop', uniqueId: 'u-3', result: 'end', last: true, session: host.session },
     ]);
   });
 
