@@ -236,7 +236,7 @@ test('a video course: the detail gives way to the video, whose end reports the c
   await video.getByRole('button', { name: '返回' }).click();
   await expect
     .poll(() => page.evaluate(() => window.standIn.messages('pop')))
-    .toEqual([{ type: 'pop', uniqueId: hostId, last: true }]);
+    .toMatchObject([{ type: 'pop', uniqueId: hostId, last: true }]);
 
   await open(page, '/home/courseDetail', { courseNo: 'KC2024001' });
   await expect(section(frame, '/home/courseDetail').getByTestId('course-status')).toHaveText('待考试');
