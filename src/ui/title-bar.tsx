@@ -6,19 +6,23 @@ import { argb } from './tavrel-color';
 export const TITLE_BAR_HEIGHT = 48;
 
 /**
- * A page's title bar: blue with white text on Android, white with black text elsewhere.
- * The back arrow shows when `onBack` is given.
+ * A page's title bar: blue with white text on Android, white with black text elsewhere (`light`: white
+ * on every platform). The back arrow shows when `onBack` is given, `actions` at the right end.
  */
 export function TitleBar({
   title,
   onBack,
   titleSize = 17,
+  light = false,
+  actions,
 }: {
   title: ReactNode;
   onBack?: () => void;
   titleSize?: number;
+  light?: boolean;
+  actions?: ReactNode;
 }) {
-  const android = bridge.platform === 'android';
+  const android = bridge.platform === 'android' && !light;
   const color = android ? '#fff' : '#000';
   return (
     <header
@@ -71,6 +75,20 @@ export function TitleBar({
       >
         {title}
       </h1>
+      {actions ? (
+        <div
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 0,
+            height: TITLE_BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {actions}
+        </div>
+      ) : null}
     </header>
   );
 }

@@ -1,6 +1,8 @@
 // Additional fees: the driver's signed customer orders with their transport tasks, the fee detail of a
-// task or order, the applications (create, update, abandon) with their approval states, and the fee
-// standards. All these paths reach the backend through the host's relay. State lives per instance.
+// task or order, the applications (create, update, abandon) with their approval states, the fee
+// standards, and the two lists (applications by task, signed orders), by time range or by number, in
+// pages of dispatches. All these paths reach the backend through the host's relay. State lives per
+// instance.
 //
 // Test switch (token of the order's driver): POST stand-in/feeApply/state
 //   {customerOrderNo, feeType, applyStatus, refuseReason?} moves an application to a state (as a review
@@ -247,6 +249,57 @@ export function dateTimeText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
+
+/** The moment of a "yyyy-MM-dd HH:mm:ss" text, local time; undefined for any other text. */
+function parseDateTime(value: unknown): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(typeof value === 'string' ? value : '');
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  return new Date(y, mo - 1, d, h, mi, sec).getTime();
+}
+
+type Paging = { from: number; to: number };
+
+/** The slice of dispatches a page stands for; undefined when the numbers are no page. */
+function pagingOf(p: Record<string, unknown>): Paging | undefined {
+  const { pageNo, pageSize } = p;
+  if (!Number.isInteger(pageNo) || !Number.isInteger(pageSize)) return undefined;
+  if ((pageNo as number) < 1 || (pageSize as number) < 1 || (pageSize as number) > 100) return undefined;
+  const from = ((pageNo as number) - 1) * (pageSize as number);
+  return { from, to: from + (pageSize as number) };
+}
+
+/**
+ * Which orders a list asks for: those whose order or dispatch number holds "orderNo" when it is given,
+ * else those of the time range (by the moment `at` gives). An envelope when the request is malformed.
+ */
+function listFilter(
+  p: Record<string, unknown>,
+  at: (order: FeeOrder) => number,
+): ((order: FeeOrder) => boolean) | Envelope {
+  if (typeof p.orderNo === 'string') {
+    const wanted = p.orderNo.trim();
+    return (order) =>
+      wanted !== '' && (order.customerOrderNo.includes(wanted) || order.dispatchNo.includes(wanted));
+  }
+  const start = parseDateTime(p.startTime);
+  const end = parseDateTime(p.endTime);
+  if (start === undefined || end === undefined) return fail('1003', '时间范围格式错误');
+  return (order) => at(order) >= start && at(order) <= end + 999;
+}
+
+/** Orders grouped by dispatch, in order. */
+function byDispatch(orders: readonly FeeOrder[]): FeeOrder[][] {
+  const groups = new Map<string, FeeOrder[]>();
+  for (const order of orders) {
+    const group = groups.get(order.dispatchNo) ?? [];
+    group.push(order);
+    groups.set(order.dispatchNo, group);
+  }
+  return [...groups.values()];
+}
+
+const minuteText = (ms: number) => dateTimeText(ms).slice(0, 16);
 
 function isPositiveNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -497,6 +550,74 @@ export function register({ route }: RouteApi): void {
     if (!['0', '30', '35'].includes(application.applyStatus)) return fail('2007', '当前状态不可废弃');
     application.applyStatus = '40';
     return ok(null);
+  });
+
+  /** The applications of an order, in fee-type order. */
+  const applicationsOf = (phone: string, order: FeeOrder) =>
+    Object.values(FEE_TYPES).flatMap((feeType) => {
+      const application = applicationOf(phone, order.customerOrderNo, feeType);
+      return application ? [application] : [];
+    });
+
+  route('POST', 'api-mobile/feeApply/search/start', (req) => {
+    const p = req.params;
+    const paging = pagingOf(p);
+    if (!paging) return fail('1003', '分页参数错误');
+    const wanted = listFilter(p, (order) => order.createdAt);
+    if (typeof wanted !== 'function') return wanted;
+    const phone = req.user.phone;
+    const applied = ordersOf(req, req.user).filter((o) => wanted(o) && applicationsOf(phone, o).length > 0);
+    const dispatches = byDispatch(applied).slice(paging.from, paging.to);
+    return ok(
+      dispatches.map((orders) => ({
+        dispatchNo: orders[0]!.dispatchNo,
+        latestCreateTime: dateTimeText(orders[0]!.createdAt),
+        tkGroupList: orders.map((order) => {
+          const fees = applicationsOf(phone, order);
+          const total = fees.filter((a) => a.applyStatus !== '40').reduce((sum, a) => sum + a.amount, 0);
+          return {
+            taskNo: order.taskNo,
+            customerOrderNo: order.customerOrderNo,
+            totalFeeAmount: total.toFixed(2),
+            latestCreateTime: dateTimeText(order.createdAt),
+            feeList: fees.map((a) => ({
+              feeType: a.feeType,
+              feeName: FEE_NAMES[a.feeType],
+              applyStatus: a.applyStatus,
+              applyStatusName: STATUS_NAMES[a.applyStatus] ?? '',
+              amount: a.amount,
+              othersFee: false,
+            })),
+          };
+        }),
+        taskNos: orders.map((order) => order.taskNo),
+      })),
+    );
+  });
+
+  route('POST', 'api-mobile/feeApply/search/increase', (req) => {
+    const p = req.params;
+    const paging = pagingOf(p);
+    if (!paging) return fail('1003', '分页参数错误');
+    const wanted = listFilter(p, (order) => order.signedAt);
+    if (typeof wanted !== 'function') return wanted;
+    const dispatches = byDispatch(ordersOf(req, req.user).filter(wanted)).slice(paging.from, paging.to);
+    const at = Date.now();
+    return ok(
+      dispatches.map((orders) => ({
+        dispatchNo: orders[0]!.dispatchNo,
+        latestSignTime: dateTimeText(Math.max(...orders.map((o) => o.signedAt))),
+        receiverName: orders[0]!.receiverName,
+        receiverMobile: orders[0]!.receiverMobile,
+        receiverDetailAddr: orders[0]!.receiverDetailAddr,
+        cstOrNoList: orders.map((order) => ({
+          customerOrderNo: order.customerOrderNo,
+          latestSignTime: dateTimeText(order.signedAt),
+          isOverTime: order.stopAt < at,
+          stopSubmitTime: minuteText(order.stopAt),
+        })),
+      })),
+    );
   });
 
   route('GET', 'api-mobile/feeApply/standard', (req) => {

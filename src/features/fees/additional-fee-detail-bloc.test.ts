@@ -48,7 +48,6 @@ function bloc(order = ORDER_1, queryType = Query.tk) {
 async function loaded(order = ORDER_1): Promise<AdditionalFeeDetailBloc> {
   const b = bloc(order);
   await b.fetchContentData();
-  AppData.lastUrl = ''; // the next post of the test is no double tap
   return b;
 }
 
@@ -151,7 +150,6 @@ describe('unsaved changes', () => {
 describe('requests through the host to the stand-in', () => {
   test('the detail query sends the opening values; empty ones go as empty texts', async () => {
     await bloc().fetchContentData();
-    AppData.lastUrl = '';
     await expect(new AdditionalFeeDetailBloc().fetchContentData()).resolves.toBeUndefined();
     expect(bodies('api-mobile/feeApply/search/detail')).toEqual([
       { driverMobile: driver.phone, ...ORDER_1, queryType: 'TK' },
@@ -196,7 +194,6 @@ describe('requests through the host to the stand-in', () => {
       ],
     });
 
-    AppData.lastUrl = '';
     await b.fetchContentData();
     const created = b.contentData!.upstairsFee;
     expect([created.applyStatus, created.originalAmount, created.pathList.length]).toEqual(['0', 51, 2]);
@@ -204,7 +201,6 @@ describe('requests through the host to the stand-in', () => {
     const edit = created.copyWith();
     edit.itemGroupList[1]!.advicePrice = 8;
     edit.totalAdviceAmount = 3 * 12 + 8 * 3;
-    AppData.lastUrl = '';
     await b.commitModify(edit, (ok) => outcomes.push(ok));
     const [modify] = bodies('api-mobile/feeApply/update');
     expect(Object.keys(modify!)).toEqual([
@@ -220,12 +216,10 @@ describe('requests through the host to the stand-in', () => {
     ]);
     expect(modify).toMatchObject({ applyCode: created.applyCode, taskNo: ORDER_1.taskNo, amount: 60 });
 
-    AppData.lastUrl = '';
     await b.commitAbandon(edit, (ok) => outcomes.push(ok));
     expect(bodies('api-mobile/feeApply/abandon')).toEqual([
       { driverMobile: driver.phone, applyCode: created.applyCode, applyStatus: '0' },
     ]);
-    AppData.lastUrl = '';
     await b.fetchContentData();
     expect(b.contentData!.upstairsFee.applyStatus).toBe('40');
     expect(outcomes).toEqual([true, true, true]);
@@ -278,7 +272,6 @@ describe('the loaded content', () => {
     await b.fetchContentData();
     expect(b.contentData).toBe(first);
     expect(toastsSince(before)).toEqual(['服务繁忙']);
-    AppData.lastUrl = '';
     await b.fetchContentData();
     expect(b.contentData).not.toBe(first);
     expect(b.editModelOf(Mode.upStairFee)).toBe(copy);
@@ -307,7 +300,8 @@ describe('the loaded content', () => {
     const seen: unknown[] = [];
     let completed = 0;
     b.contentDataStream.subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
-    b.currentModeStream.subscribe({ complete: () => completed++ });
+    const modes: Mode[] = [];
+    b.currentModeStream.subscribe({ next: (m) => modes.push(m), complete: () => completed++ });
     await fault({ path: 'api-mobile/feeApply/search/detail', delayMs: 100, times: 1 });
     const running = b.fetchContentData();
     b.disposed();
@@ -316,8 +310,8 @@ describe('the loaded content', () => {
     b.setEditUnloadFee(null);
     await running;
     expect(seen).toEqual([null]);
+    expect(modes).toEqual([Mode.upStairFee]);
     expect(completed).toBe(2);
-    expect(b.currentMode).toBe(Mode.upStairFee);
     expect(toastOverlay.getSnapshot().loading).toEqual([]);
   });
 });

@@ -95,13 +95,16 @@ export class AdditionalFeeDetailBloc {
     return this._contentData.value;
   }
 
-  get currentMode(): AdditionalFeeDetailMode {
-    return this._currentMode.value;
-  }
-
   /** The edit stream of a fee, for views that work on any of the three. */
   editStreamOf(mode: ApplicableMode): Observable<FeeModel | null> {
-    return this.editSubject(mode).asObservable();
+    switch (mode) {
+      case AdditionalFeeDetailMode.upStairFee:
+        return this.editUpStairFeeModelStream;
+      case AdditionalFeeDetailMode.expressFee:
+        return this.editExpressFeeModelStream;
+      case AdditionalFeeDetailMode.unloadFee:
+        return this.editUnloadFeeModelStream;
+    }
   }
 
   /** The edit copy of a fee; null while it is not being edited. */
@@ -165,7 +168,8 @@ export class AdditionalFeeDetailBloc {
     };
     showLoading();
     try {
-      const envelope = await new Http().post(APIAdditionalFeeDetail.queryDetail, body);
+      // The sheet loads by itself as it opens, often right after a scan check to the same path.
+      const envelope = await new Http().post(APIAdditionalFeeDetail.queryDetail, body, { fromTap: false });
       closeAllLoading();
       if (this.closed) return;
       if (envelope.code !== '0') {

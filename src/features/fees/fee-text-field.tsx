@@ -59,6 +59,8 @@ export function FeeTextField({ controller, formatter, enabled, onChanged, label,
         ref={input}
         aria-label={label}
         value={text}
+        // The hidden copy sets the width; the field's own default width must not.
+        size={1}
         disabled={!enabled}
         inputMode="decimal"
         enterKeyHint="done"
