@@ -97,6 +97,28 @@ describe('duplicate guard', () => {
   });
 });
 
+describe('requests the module makes by itself', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('pass the guard right after a tap to the same path, and a double tap after them is still refused', async () => {
+    // The clock stands still: every request below comes within the guard's 200 ms of the first.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.parse('2024-05-06T07:08:09Z'));
+    const echo = url('generic/echo');
+    await expect(new Http().post(echo, { tap: 1 })).resolves.toMatchObject({ code: '0' });
+    await expect(new Http().post(echo, { load: 1 }, { fromTap: false })).resolves.toMatchObject({
+      code: '0',
+    });
+    await expect(new Http().put(echo, { load: 2 }, { fromTap: false })).resolves.toMatchObject({ code: '0' });
+    await expect(new Http().post(echo, { tap: 2 })).resolves.toMatchObject({ msg: REPEAT_TEXT });
+    expect(backend.recordedRequests('generic/echo').map((r) => r.body)).toEqual([
+      { tap: 1 },
+      { load: 1 },
+      { load: 2 },
+    ]);
+  });
+});
+
 describe('relay through the host', () => {
   const reply = JSON.stringify({ code: '0', msg: '成功' });
 

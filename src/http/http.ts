@@ -51,6 +51,16 @@ export const RELAY_LIST: readonly string[] = [
 
 type Params = Record<string, unknown>;
 
+/** How a post or put was caused. */
+export interface SendOptions {
+  /**
+   * False for a request the module makes by itself, not on a tap (the load of a view that has just
+   * opened, even right after a request to the same path): the double-tap guard neither refuses nor
+   * remembers it. True by default.
+   */
+  fromTap?: boolean;
+}
+
 /** Map bodies go as JSON text. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 type Method = 'get' | 'post' | 'put';
@@ -110,8 +120,8 @@ export class Http {
     });
   }
 
-  async post(url: string, data: Params): Promise<ResponseWrapper> {
-    if (!this.isMultipleRequest(url)) return repeatRefused();
+  async post(url: string, data: Params, { fromTap = true }: SendOptions = {}): Promise<ResponseWrapper> {
+    if (fromTap && !this.isMultipleRequest(url)) return repeatRefused();
     return this.guarded('post', async () => {
       if (this.isInclude(url)) {
         const { envelope, reply } = await this.relay('post', url, data);
@@ -123,8 +133,8 @@ export class Http {
     });
   }
 
-  async put(url: string, data: Params): Promise<ResponseWrapper> {
-    if (!this.isMultipleRequest(url)) return repeatRefused();
+  async put(url: string, data: Params, { fromTap = true }: SendOptions = {}): Promise<ResponseWrapper> {
+    if (fromTap && !this.isMultipleRequest(url)) return repeatRefused();
     return this.guarded('put', async () => {
       if (this.isInclude(url)) return (await this.relay('put', url, data)).envelope;
       return this.send({ method: 'PUT', url, data, headers: { 'Content-Type': JSON_TYPE } });

@@ -74,6 +74,29 @@ describe('plain toast', () => {
     vi.advanceTimersByTime(1000);
     expect(store.getSnapshot().plain).toBeNull();
   });
+
+  // Where the toast sits, how long it shows, and what a second toast of the other kind does to it.
+  test.each([
+    ['a bottom one', 'bottom', 2000],
+    ['a centred one', 'centre', 1000],
+  ] as const)('%s shows for %s ms', (_label, placement, ms) => {
+    const store = new ToastOverlayStore();
+    store.showPlain('单价超出范围', placement);
+    expect(store.getSnapshot().plain?.placement).toBe(placement);
+    vi.advanceTimersByTime(ms - 1);
+    expect(store.getSnapshot().plain).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(store.getSnapshot().plain).toBeNull();
+  });
+
+  test('a centred one replacing a bottom one leaves after its own second', () => {
+    const store = new ToastOverlayStore();
+    store.showPlain('已发送');
+    store.showPlain('非法输入', 'centre');
+    expect(store.getSnapshot().plain).toMatchObject({ text: '非法输入', placement: 'centre' });
+    vi.advanceTimersByTime(1000);
+    expect(store.getSnapshot().plain).toBeNull();
+  });
 });
 
 describe('loading layers', () => {

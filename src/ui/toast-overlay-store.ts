@@ -9,9 +9,13 @@ export interface BubbleToast {
   readonly text: string;
 }
 
+/** The plain toast sits near the bottom (the short toast) or in the middle of the screen. */
+export type PlainPlacement = 'bottom' | 'centre';
+
 export interface PlainToast {
   readonly id: number;
   readonly text: string;
+  readonly placement: PlainPlacement;
 }
 
 export interface OverlaySnapshot {
@@ -24,6 +28,7 @@ export interface OverlaySnapshot {
 
 export const BUBBLE_DURATION_MS = 2000;
 export const PLAIN_DURATION_MS = 2000;
+export const CENTRED_PLAIN_DURATION_MS = 1000;
 /** A toast is a line or two on a phone: a longer text (a server's message, a page's) is cut. */
 export const TOAST_TEXT_LIMIT = 120;
 
@@ -43,15 +48,21 @@ export class ToastOverlayStore {
     }, BUBBLE_DURATION_MS);
   }
 
-  /** Replaces the plain toast on screen, if any. No text, no toast: the one on screen stays. */
-  showPlain(text: string): void {
+  /**
+   * Replaces the plain toast on screen, if any, wherever it sat. No text, no toast: the one on screen
+   * stays. A centred one shows for 1 s, the bottom one for 2 s.
+   */
+  showPlain(text: string, placement: PlainPlacement = 'bottom'): void {
     if (isBlank(text)) return;
     clearTimeout(this.plainTimer);
-    const plain: PlainToast = { id: this.nextId++, text: capped(text) };
+    const plain: PlainToast = { id: this.nextId++, text: capped(text), placement };
     this.update({ plain });
-    this.plainTimer = setTimeout(() => {
-      if (this.snapshot.plain === plain) this.update({ plain: null });
-    }, PLAIN_DURATION_MS);
+    this.plainTimer = setTimeout(
+      () => {
+        if (this.snapshot.plain === plain) this.update({ plain: null });
+      },
+      placement === 'centre' ? CENTRED_PLAIN_DURATION_MS : PLAIN_DURATION_MS,
+    );
   }
 
   /** Stacks one more loading layer; the handle is only an identity, layers close all at once. */

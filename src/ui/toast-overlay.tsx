@@ -1,7 +1,12 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { asset } from './asset';
 import { Spinner } from './spinner';
-import { type BubbleKind, type ToastOverlayStore, toastOverlay } from './toast-overlay-store';
+import {
+  type BubbleKind,
+  type PlainPlacement,
+  type ToastOverlayStore,
+  toastOverlay,
+} from './toast-overlay-store';
 
 const ICONS: Record<BubbleKind, string> = {
   error: 'assets/images/bubble_failure.png',
@@ -53,8 +58,6 @@ const bubbleText: CSSProperties = {
 const plainToast: CSSProperties = {
   position: 'fixed',
   left: '50%',
-  bottom: '12%',
-  transform: 'translateX(-50%)',
   maxWidth: '80%',
   padding: '8px 16px',
   borderRadius: 18,
@@ -65,6 +68,11 @@ const plainToast: CSSProperties = {
   textAlign: 'center',
   pointerEvents: 'none',
   animation: 'velmora-fade-in 150ms ease-out',
+};
+
+const PLAIN_PLACES: Record<PlainPlacement, CSSProperties> = {
+  bottom: { bottom: '12%', transform: 'translateX(-50%)' },
+  centre: { top: '50%', transform: 'translate(-50%, -50%)' },
 };
 
 const loadingLayer: CSSProperties = {
@@ -110,7 +118,13 @@ export function ToastOverlay({ store = toastOverlay }: { store?: ToastOverlaySto
         </div>
       ))}
       {plain ? (
-        <div key={plain.id} role="status" data-testid="toast-plain" style={plainToast}>
+        <div
+          key={plain.id}
+          role="status"
+          data-testid="toast-plain"
+          data-placement={plain.placement}
+          style={{ ...plainToast, ...PLAIN_PLACES[plain.placement] }}
+        >
           {plain.text}
         </div>
       ) : null}
