@@ -69,11 +69,14 @@ export class ContractListListState extends StateRoot {
     setStatusBar({ color: '#00000000', brightness: 'dark' }).catch(() => undefined);
     burialPage({ L4, L5, name: TABS[0].title });
     void this.lists[0]!.loadMore();
-    bus.on(CONTRACT_REFRESH, () => void this.currentList.reload());
+    bus.on(CONTRACT_REFRESH, this.onRefresh);
   }
 
+  /** "contractRefresh": the shown tab reloads; another open list keeps its own listener. */
+  private readonly onRefresh = (): void => void this.currentList.reload();
+
   override dispose(): void {
-    bus.off(CONTRACT_REFRESH);
+    bus.off(CONTRACT_REFRESH, this.onRefresh);
     for (const list of this.lists) list.dispose();
     super.dispose();
   }

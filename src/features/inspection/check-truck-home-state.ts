@@ -23,7 +23,7 @@ export class CheckTruckHomeHomeState extends StateRoot {
 
   override dispose(): void {
     super.dispose();
-    bus.off(HOME_REFRESH);
+    bus.off(HOME_REFRESH, this._onRefreshEvent);
     this.releaseBack?.();
   }
 
@@ -45,13 +45,12 @@ export class CheckTruckHomeHomeState extends StateRoot {
   }
 
   private readonly _onRefreshEvent = (): void => {
-    void this.tasks.load(() => this.post(), { pastGuard: true });
+    void this.tasks.load(() => this.post({ fromTap: false }));
   };
 
-  private post() {
-    return new Http().post(ApiTruck.API_CHECK_LIST, {
-      querySource: AppData.querySource,
-      supplierCode: AppData.supplierCode,
-    });
+  /** A load the page starts by itself (`fromTap: false`) is never refused as a repeated tap. */
+  private post(options?: { fromTap: boolean }) {
+    const body = { querySource: AppData.querySource, supplierCode: AppData.supplierCode };
+    return new Http().post(ApiTruck.API_CHECK_LIST, body, options);
   }
 }

@@ -41,12 +41,12 @@ export class CheckTruckListState extends StateRoot {
 
   override dispose(): void {
     super.dispose();
-    bus.off(LIST_REFRESH);
+    bus.off(LIST_REFRESH, this._onRefreshEvent);
   }
 
   /** The first load, in the page's mode. */
   initParams(): void {
-    void this.tasks.load(() => this.postList(), { pastGuard: true });
+    void this.tasks.load(() => this.postList({ fromTap: false }));
   }
 
   getList(): Promise<void> {
@@ -69,7 +69,8 @@ export class CheckTruckListState extends StateRoot {
       this.searchController.text = text;
       this.searchEnabled = text !== '';
     });
-    if (text === '') void this.getList();
+    // Emptying the field is no tap: its reload must not be refused as a repeat of one.
+    if (text === '') void this.tasks.load(() => this.postList({ fromTap: false }));
   }
 
   onSearchTap(): void {
@@ -106,14 +107,16 @@ export class CheckTruckListState extends StateRoot {
 
   // The home posts the same path on its own refresh event just before this one.
   private readonly _onRefreshEvent = (): void => {
-    void this.tasks.load(() => this.postList(), { pastGuard: true });
+    void this.tasks.load(() => this.postList({ fromTap: false }));
   };
 
-  private postList() {
-    return new Http().post(ApiTruck.API_CHECK_LIST, {
+  /** A load the page starts by itself (`fromTap: false`) is never refused as a repeated tap. */
+  private postList(options?: { fromTap: boolean }) {
+    const body = {
       dispatchNo: this.dispatchNo,
       supplierCode: AppData.supplierCode,
       querySource: this.dispatchNo !== '' ? 2 : AppData.querySource,
-    });
+    };
+    return new Http().post(ApiTruck.API_CHECK_LIST, body, options);
   }
 }
