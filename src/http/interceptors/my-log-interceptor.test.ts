@@ -74,6 +74,14 @@ describe('console log', () => {
     expect(written()).not.toContain(CODE);
   });
 
+  it('masks identity numbers in the request and in the reply', async () => {
+    const idCardNo = '310101199001010011';
+    await new Http().post(`${backend.baseUrl}generic/echo`, { baDriverName: '张师傅', idCardNo });
+    expect(lines()).toContain('HttpLogger : params : {baDriverName: 张师傅, idCardNo: ****(18)}');
+    expect(lines().some((line) => line.includes('"idCardNo":"****(18)"'))).toBe(true);
+    expect(written()).not.toContain(idCardNo);
+  });
+
   it('writes an error block for a bad status', async () => {
     await new Http().get(`${backend.baseUrl}generic/unauthorized`);
     expect(lines().slice(-4)).toEqual([
