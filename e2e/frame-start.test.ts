@@ -13,17 +13,15 @@ test('a host-opened page gets the whole map and only the phone enters the login 
   const frame = await start(page);
   const before = await frame.evaluate(() => window.__velmora!.login());
   await page.evaluate(() =>
-    window.standIn.open('/home/accidentOrderList', {
+    window.standIn.open('/home/checkTruckDetail', {
       token: '',
       phone: '13900000009',
       userType: 3,
       dispatchNo: 'D-7',
     }),
   );
-  const args = frame.locator(
-    'section[data-route="/home/accidentOrderList"] [data-testid="placeholder-args"]',
-  );
-  await expect(frame.locator('[data-testid="placeholder-class"]')).toHaveText('AccidentOrderList');
+  const args = frame.locator('section[data-route="/home/checkTruckDetail"] [data-testid="placeholder-args"]');
+  await expect(frame.locator('[data-testid="placeholder-class"]')).toHaveText('CheckTruckDetail');
   await expect(args).toContainText('phone"13900000009"');
   await expect(args).toContainText('userType3');
   await expect(args).toContainText('dispatchNo"D-7"');

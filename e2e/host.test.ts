@@ -334,7 +334,7 @@ const marks: Array<[string, string]> = [
   ['/login', '✓'],
   ['/webview', '✓'],
   ['/home/noticeList', '○'],
-  ['/home/accidentOrderList', '○'],
+  ['/home/accidentOrderList', '✓'],
   ['/dev/widgets', '✓'],
 ];
 
