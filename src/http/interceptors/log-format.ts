@@ -1,7 +1,7 @@
 import { AppData } from '@/utils/app-data';
 import { maskSecret } from '@/utils/mask';
 
-const SECRET_KEYS = new Set(['accesstoken', 'verificationcode', 'idcardno']);
+const SECRET_KEYS = new Set(['accesstoken', 'verificationcode', 'idcardno', 'certification']);
 
 /** A value as the log writes it: maps as {key: value, …}, lists as [a, b], a missing value as null. */
 export function formatValue(value: unknown): string {
@@ -23,7 +23,7 @@ export function formatLogDate(date: Date): string {
   );
 }
 
-/** A map (at any depth) with its access tokens, SMS codes and identity numbers masked. */
+/** A map (at any depth) with its access tokens, SMS codes, identity numbers and attachment keys masked. */
 export function maskMap(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMap);
   if (typeof value === 'string') return maskText(value);
@@ -37,12 +37,12 @@ export function maskMap(value: unknown): unknown {
 
 // A key and its value, in plain JSON or in JSON carried inside a JSON text (quotes escaped).
 const JSON_SECRET =
-  /(\\?"(?:accessToken|verificationCode|idCardNo)\\?"\s*:\s*)(\\?"[^"\\]*\\?"|[^\s,}\]\\"]+)/gi;
+  /(\\?"(?:accessToken|verificationCode|idCardNo|certification)\\?"\s*:\s*)(\\?"[^"\\]*\\?"|[^\s,}\]\\"]+)/gi;
 const QUERY_SECRET = /([?&]verificationCode=)([^&#]*)/gi;
 /** Shorter texts are no tokens: masking them would only garble the log. */
 const MIN_TOKEN_LENGTH = 8;
 
-/** A text (JSON body, URL or header value) with its access tokens, SMS codes and identity numbers masked. */
+/** A text (JSON body, URL or header value) with its access tokens, SMS codes, identity numbers and attachment keys masked. */
 export function maskText(text: string): string {
   let out = text
     .replace(JSON_SECRET, (_all, key: string, value: string) => {
