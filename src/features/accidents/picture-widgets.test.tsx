@@ -19,10 +19,14 @@ import { getGroupList } from './accident-order-util';
 import { GroupPictures, type Upload } from './material-groups';
 
 const driver = FIXTURE_USERS[0]!;
+// Pictures live on a host of their own, which never gets the token: no view here fetches one.
+const OSS = 'https://oss.test/uploads';
 let backend: Backend;
 let server: Server;
 let host: FakeHost;
 
+// One backend for the file (the endpoints keep the first root they see); each case stores its pictures
+// in a material of its own.
 beforeAll(async () => {
   backend = createBackend();
   server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
@@ -32,12 +36,13 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
+  backend.clearRecorded();
   host = installFakeHost('ios');
   AppData.accessToken = driver.token;
   AppData.userPhone = driver.phone;
-  backend.clearRecorded();
+  // Each case's first store is no repeat of the case before.
+  AppData.lastUrl = '';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(cleanup);
 
@@ -49,7 +54,7 @@ async function order(baCode: string): Promise<AccidentOrderSubmitEntity> {
 /** The groups of an order's list as the supplement pages file them. */
 function groupsOf(
   entity: AccidentOrderSubmitEntity,
-  list: 'carAttachments' | 'accidentAttachments',
+  list: 'driverAttachments' | 'carAttachments' | 'accidentAttachments',
 ): MaterialGroup[] {
   const groups: MaterialGroup[] = [];
   for (const attachment of entity[list] ?? []) getGroupList(attachment, groups);
@@ -72,7 +77,7 @@ const errors = () =>
     .map((b) => b.text);
 
 async function takeWith(slot: RegExp, row: '拍照' | '从相册中选择' | '取消'): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: slot }));
+  fireEvent.click(screen.getAllByRole('button', { name: slot })[0]!);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
 }
 
@@ -80,7 +85,7 @@ describe('an editable group', () => {
   test("an empty slot is saved with the host's picture as the only attachment, then the page reloads", async () => {
     const entity = await order('AO2406000001');
     const [scene] = groupsOf(entity, 'accidentAttachments');
-    host.handle(EVENT_CHANNEL, 'takePhoto', () => `${Domain.BASE_URL}files/sample-2.png?token=x`);
+    host.handle(EVENT_CHANNEL, 'takePhoto', () => `${OSS}/2024/a1.jpg?w=200`);
     const callBack = vi.fn();
     show(scene!, { entity, callBack });
     // The add box stands in the first slot only.
@@ -99,8 +104,8 @@ describe('an editable group', () => {
     });
     expect(body.bxAccidentFileModels).toEqual([
       expect.objectContaining({
-        bafUrl: `${Domain.BASE_URL}files/sample-2.png`,
-        bafName: 'sample-2.png',
+        bafUrl: `${OSS}/2024/a1.jpg`,
+        bafName: 'a1.jpg',
         jobId: '',
         bafMateName: '现场照片',
       }),
@@ -112,26 +117,37 @@ describe('an editable group', () => {
     const [again] = groupsOf(await order('AO2406000001'), 'accidentAttachments');
     show(again!, { entity, callBack });
     const slots = screen.getAllByRole('button', { name: /现场照片 第\d张/ });
-    expect(slots[0]!.querySelector('img[src$="add.png"]')).toBeNull();
+    await waitFor(() => expect(slots[0]!.querySelector(`img[src="${OSS}/2024/a1.jpg"]`)).not.toBeNull());
     expect(slots[1]!.querySelector('img[src$="add.png"]')).not.toBeNull();
   });
 
   test('a stored picture is replaced by a modify carrying its own job id', async () => {
-    const entity = await order('AO2406000002');
-    const [licence] = groupsOf(entity, 'carAttachments');
-    const jobId = Object.values(licence!)[0]![0]!.jobId;
-    host.handle(EVENT_CHANNEL, 'photoAlbum', () => 'uploads/2024/b7.jpg');
+    host.handle(EVENT_CHANNEL, 'takePhoto', () => `${OSS}/a.jpg`);
+    host.handle(EVENT_CHANNEL, 'photoAlbum', () => `${OSS}/2024/b7.jpg`);
+    const first = await order('AO2406000001');
+    const [, note] = groupsOf(first, 'accidentAttachments');
+    show(note!, { entity: first, callBack: () => undefined });
+    await takeWith(/送货单/, '拍照');
+    await waitFor(() => expect(stored()).toHaveLength(1));
+    cleanup();
+
+    const entity = await order('AO2406000001');
+    const [, stored1] = groupsOf(entity, 'accidentAttachments');
+    const jobId = Object.values(stored1!)[0]![0]!.jobId;
+    expect(jobId).not.toBe('');
     const callBack = vi.fn();
-    show(licence!, { entity, callBack });
-    await takeWith(/行驶证 第1张/, '从相册中选择');
+    show(stored1!, { entity, callBack });
+    await takeWith(/送货单/, '从相册中选择');
     await waitFor(() => expect(callBack).toHaveBeenCalled());
-    const [{ method, body }] = stored() as [{ method: string; body: Record<string, unknown> }];
+    const { method, body } = stored()[1]!;
     expect(method).toBe('PUT');
     expect(body.bxAccidentFileModels).toEqual([
-      expect.objectContaining({ jobId, bafUrl: 'uploads/2024/b7.jpg', bafName: 'b7.jpg' }),
+      expect.objectContaining({ jobId, bafUrl: `${OSS}/2024/b7.jpg`, bafName: 'b7.jpg' }),
     ]);
-    const [reloaded] = groupsOf(await order('AO2406000002'), 'carAttachments');
-    expect(Object.values(reloaded!)[0]![0]).toMatchObject({ jobId, bafUrl: 'uploads/2024/b7.jpg' });
+    const [, reloaded] = groupsOf(await order('AO2406000001'), 'accidentAttachments');
+    expect(Object.values(reloaded!)[0]).toEqual([
+      expect.objectContaining({ jobId, bafUrl: `${OSS}/2024/b7.jpg` }),
+    ]);
   });
 
   test.each<[string, (h: FakeHost) => void, '拍照' | '取消']>([
@@ -143,12 +159,12 @@ describe('an editable group', () => {
     ['the sheet is cancelled', () => undefined, '取消'],
   ])('when %s nothing is sent and nothing said', async (_, answer, row) => {
     const entity = await order('AO2406000001');
-    const [scene] = groupsOf(entity, 'accidentAttachments');
+    const [licence] = groupsOf(entity, 'driverAttachments');
     answer(host);
     const callBack = vi.fn();
     const before = errors().length;
-    show(scene!, { entity, callBack });
-    await takeWith(/现场照片 第1张/, row);
+    show(licence!, { entity, callBack });
+    await takeWith(/驾驶证/, row);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stored()).toEqual([]);
@@ -157,13 +173,12 @@ describe('an editable group', () => {
   });
 
   test('an order no longer open refuses the picture: the message shows and the page is not reloaded', async () => {
-    const entity = await order('AO2406000003');
-    const groups: MaterialGroup[] = [];
-    for (const attachment of entity.accidentAttachments ?? []) getGroupList(attachment, groups);
-    host.handle(EVENT_CHANNEL, 'takePhoto', () => `${Domain.BASE_URL}files/sample-1.png`);
+    const entity = await order('AO2406000004');
+    const [scene] = groupsOf(entity, 'accidentAttachments');
+    host.handle(EVENT_CHANNEL, 'takePhoto', () => `${OSS}/c.jpg`);
     const callBack = vi.fn();
-    show(groups[0]!, { entity, callBack });
-    await takeWith(/现场照片 第3张/, '拍照');
+    show(scene!, { entity, callBack });
+    await takeWith(/现场照片 第1张/, '拍照');
     await waitFor(() => expect(errors()).toContain('当前状态不能修改事故单'));
     expect(callBack).not.toHaveBeenCalled();
     expect(toastOverlay.getSnapshot().loading).toEqual([]);
@@ -172,11 +187,10 @@ describe('an editable group', () => {
 
 describe('a read-only group', () => {
   test('offers no upload: no buttons, no add box, empty slots stay empty', async () => {
-    const entity = await order('AO2406000002');
-    const groups: MaterialGroup[] = [];
-    for (const attachment of entity.accidentAttachments ?? []) getGroupList(attachment, groups, true);
-    show(groups[0]!);
+    const entity = await order('AO2406000004');
+    const [scene] = groupsOf(entity, 'accidentAttachments');
+    show(scene!);
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(document.querySelectorAll('img[src$="add.png"]')).toHaveLength(0);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
   });
 });
