@@ -6,8 +6,12 @@
 //   GET api-mobile/accidentOrder/list                userPhone, baStatus?, startTime?, endTime?, baCode?
 //   GET api-mobile/accidentOrder/detail              baCode, userPhone
 //   GET api-mobile/accidentOrder/getAccidentReason
-//   POST api-mobile/accidentOrder/save               the order with one new picture in bxAccidentFileModels
-//   PUT api-mobile/accidentOrder/modify              the order with one stored picture (its jobId) replaced
+//   GET api-mobile/accidentOrder/dispatch            driverContactWay: the caller's dispatches
+//   POST api-mobile/accidentOrder/save               a new order from an entry form, or the order with one
+//                                                    new picture in bxAccidentFileModels
+//   PUT api-mobile/accidentOrder/modify              an entry form's changes, or the order with one stored
+//                                                    picture (its jobId) replaced
+//   GET api-file/oos/certification                   appid: 32 upper-case hexadecimal digits
 import type { BackendUser } from '../fixtures';
 import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes';
 
@@ -49,6 +53,80 @@ export const ACCIDENT_REASONS = [
   { ebcdCode: '05', ebcdNameCn: '水湿' },
   { ebcdCode: '06', ebcdNameCn: '其他' },
 ];
+
+/** The dispatches every driver may file a cargo accident against. */
+const DISPATCHES = [
+  {
+    dispatchNo: 'FC2406100001',
+    dispatchStatus: 40,
+    dispatchTime: '2024-06-10 08:30:00',
+    senderDistrictName: '上海市浦东新区',
+    receiverDistrictName: '江苏省苏州市工业园区',
+    companyCode: 'TVR01',
+    companyName: 'Tavrel华东公司（样例）',
+    siteCode: 'SH001',
+    siteName: '上海浦东站（样例）',
+    carrierCode: 'S0001',
+    carrierName: '样例运输有限公司',
+    totalAmount: '1200',
+  },
+  {
+    dispatchNo: 'FC2406100002',
+    dispatchStatus: 100,
+    dispatchTime: '2024-06-09 14:00:00',
+    senderDistrictName: '浙江省杭州市余杭区',
+    receiverDistrictName: '安徽省合肥市蜀山区政务文化新区天鹅湖路',
+    companyCode: 'TVR02',
+    companyName: 'Tavrel华中公司（样例）',
+    siteCode: 'HZ003',
+    siteName: '杭州余杭站（样例）',
+    carrierCode: 'S0002',
+    carrierName: '样例物流有限公司',
+    totalAmount: '860',
+  },
+  {
+    dispatchNo: 'FC2406100003',
+    dispatchTime: '2024-06-08 09:15:00',
+    senderDistrictName: '上海市嘉定区',
+    receiverDistrictName: '上海市闵行区',
+    companyCode: 'TVR01',
+    companyName: 'Tavrel华东公司（样例）',
+    siteCode: 'SH002',
+    siteName: '上海嘉定站（样例）',
+    carrierCode: 'S0001',
+    carrierName: '样例运输有限公司',
+    totalAmount: '300',
+  },
+];
+
+/** What an entry form may set; the number, status, owner and the stored record's own fields stay. */
+const FORM_KEYS = [
+  'baType',
+  'baAddress',
+  'baGoodsType',
+  'idCardNo',
+  'baVehicleCode',
+  'baRescue',
+  'baClaims',
+  'baPreLoss',
+  'baDriverName',
+  'baCargo',
+  'baWhy',
+  'baDescribe',
+  'baBackDate',
+  'baCarcode',
+  'baCarcodeDate',
+  'baBility',
+  'baIsPlunder',
+  'companyCode',
+  'companyName',
+  'siteCode',
+  'siteName',
+  'baSupplierCode',
+  'baSuppliersName',
+] as const;
+
+const APPID = /^[0-9A-F]{32}$/;
 
 const EDITABLE = new Set(['10', '21']);
 const NOT_EDITABLE_MSG = '当前状态不能修改事故单';
@@ -310,6 +388,8 @@ function text(value: unknown): string {
 
 export function register({ route }: RouteApi): void {
   let jobIds = 0;
+  let created = 0;
+  let certifications = 0;
   const nextJobId = () => `ATT${String(++jobIds).padStart(6, '0')}`;
   const orders = new Map<string, Order>();
   for (const [owner, seeds] of Object.entries(SEEDS)) {
@@ -374,6 +454,70 @@ export function register({ route }: RouteApi): void {
     );
   };
 
-  route('POST', 'api-mobile/accidentOrder/save', (req) => storePicture(req, false));
-  route('PUT', 'api-mobile/accidentOrder/modify', (req) => storePicture(req, true));
+  const formValues = (body: Record<string, unknown>): Record<string, string> => {
+    const values: Record<string, string> = {};
+    for (const key of FORM_KEYS) if (key in body) values[key] = text(body[key]);
+    return values;
+  };
+
+  /** A new order from an entry form: numbered, new, filed under the caller. */
+  const createOrder = (req: BackendRequest, body: Record<string, unknown>): Envelope => {
+    const type = text(body.baType);
+    if (type !== '10' && type !== '40') return fail('1008', '事故类型不正确');
+    if (text(body.baDriverName) === '' || text(body.baVehicleCode) === '')
+      return fail('1009', '请填写司机和车牌');
+    const code = `AO${String(2407000000 + ++created)}`;
+    const now = dateTimeText(new Date());
+    const order: Order = {
+      owner: req.user.phone,
+      texts: {
+        ...formValues(body),
+        baCode: code,
+        baStatus: '10',
+        createTime: now,
+        jobId: `ORD-${code}`,
+        isDelete: '0',
+        recVer: '1',
+        substr1: '',
+      },
+      pictures: [],
+    };
+    orders.set(code, order);
+    return ok(
+      detailOf(order, (u) => addressOf(req, u)),
+      '保存成功',
+    );
+  };
+
+  /** An entry form's changes to an order that is still open. */
+  const modifyOrder = (req: BackendRequest, body: Record<string, unknown>): Envelope => {
+    const order = ownOrder(req.user, body.baCode);
+    if (!order) return fail('1001', '事故单不存在');
+    if (!EDITABLE.has(text(order.texts.baStatus))) return fail('1002', NOT_EDITABLE_MSG);
+    if (text(body.jobId) !== text(order.texts.jobId)) return fail('1010', '事故单已变更，请刷新后重试');
+    Object.assign(order.texts, formValues(body), { recVer: String(Number(order.texts.recVer ?? 0) + 1) });
+    return ok(null, '修改成功');
+  };
+
+  const isPicture = (body: Record<string, unknown>) => Array.isArray(body.bxAccidentFileModels);
+
+  route('POST', 'api-mobile/accidentOrder/save', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    return isPicture(body) ? storePicture(req, false) : createOrder(req, body);
+  });
+  route('PUT', 'api-mobile/accidentOrder/modify', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    return isPicture(body) ? storePicture(req, true) : modifyOrder(req, body);
+  });
+
+  route('GET', 'api-mobile/accidentOrder/dispatch', (req) => {
+    if (req.query.driverContactWay !== req.user.phone) return fail('403', '无权访问该手机号的数据');
+    return ok(DISPATCHES);
+  });
+
+  // A stand-in for the attachment service's key: any well-formed app id gets a fresh one.
+  route('GET', 'api-file/oos/certification', (req) => {
+    if (!APPID.test(req.query.appid ?? '')) return fail('1011', 'appid无效');
+    return ok({ certification: `stand-in-certification-${++certifications}` });
+  });
 }
