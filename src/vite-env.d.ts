@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_HOST_ORIGIN?: string;
   /** Extra origins (comma separated) that may receive the access token on downloads. */
   readonly VITE_TRUSTED_ORIGINS?: string;
+  /** Application key ("appid") of the accident pictures' certification request; none is sent without it. */
+  readonly VITE_ACCIDENT_APPID?: string;
 }
 
 interface ImportMeta {

@@ -201,13 +201,13 @@ describe('material groups', () => {
     expect(pictureCount({ x: [attachment] })).toBe(wanted);
   });
 
-  test('a group of an unknown count ends the groups shown', () => {
+  test('a group of an unknown count hides itself, not the groups after it', () => {
     const groups: MaterialGroup[] = [
       { a: [picture('a', 'a.png', '1')] },
       { b: [picture('b', 'b.png', '5')] },
       { c: [picture('c', 'c.png')] },
     ];
-    expect(titles(shownGroups(groups))).toEqual(['a']);
+    expect(titles(shownGroups(groups))).toEqual(['a', 'c']);
   });
 });
 

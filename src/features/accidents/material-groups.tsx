@@ -13,10 +13,9 @@ export function pictureCount(group: MaterialGroup): 1 | 2 | 3 | null {
   return null;
 }
 
-/** The groups that are shown: a group whose count is unknown ends the list, the later ones included. */
+/** The groups that are shown: one whose count is unknown is left out, and only that one. */
 export function shownGroups(groups: readonly MaterialGroup[]): MaterialGroup[] {
-  const end = groups.findIndex((group) => pictureCount(group) === null);
-  return end < 0 ? [...groups] : groups.slice(0, end);
+  return groups.filter((group) => pictureCount(group) !== null);
 }
 
 /** The slot for a picture a group still lacks: a copy of its first attachment, neither stored nor filled. */
