@@ -165,9 +165,11 @@ test.describe('accident-order list', () => {
     test(`the card of ${code}: "${button}" opens ${route}`, async ({ page }) => {
       const frame = await openList(page);
       await card(frame, code).getByRole('button', { name: button }).click();
-      const opened = frame.locator(`section[data-route="${route}"]`);
-      await expect(opened).toBeVisible();
-      await expect(opened).toContainText(code);
+      await expect(frame.locator(`section[data-route="${route}"]`)).toBeVisible();
+      // The page opened asks for the order it was handed.
+      await expect
+        .poll(() => queries(page, DETAIL_PATH))
+        .toEqual([{ baCode: code, userPhone: driver.phone }]);
       await back(page);
       await expect(cards(frame)).toHaveCount(5);
       // The list does not reload when the page it opened closes.
@@ -219,8 +221,10 @@ test.describe('accident-order list', () => {
     await frame.getByRole('button', { name: '添加事故单' }).click();
     await links.last().click();
     await chooser.getByRole('button', { name: /车辆事故/ }).click();
-    const form = frame.locator('section[data-route="/home/vehicleAccidentOrderAdd"]');
-    await expect(form).toContainText('""');
+    await expect(frame.getByRole('heading', { name: '车辆事故单录入' })).toBeVisible();
+    // An empty number: a new order, nothing to load.
+    await expect(frame.getByRole('textbox', { name: '司机' })).toHaveValue('');
+    expect(await queries(page, DETAIL_PATH)).toEqual([]);
     await back(page);
     await expect(chooser).toHaveCount(0);
     await expect(cards(frame)).toHaveCount(5);
@@ -390,15 +394,15 @@ test.describe('accident-order detail', () => {
     await shoot(page, 'accident-detail-pictures');
 
     await frame.getByRole('button', { name: '材料上传' }).click();
-    await expect(frame.locator('section[data-route="/home/vehicleAccidentOrderSupplement"]')).toContainText(
-      'AO2406000002',
-    );
+    await expect(frame.getByRole('tab')).toHaveText(['车辆证件未完善', '事故材料未完善']);
     await back(page);
     await frame.getByRole('button', { name: '修改信息' }).click();
-    await expect(frame.locator('section[data-route="/home/vehicleAccidentOrderAdd"]')).toBeVisible();
+    await expect(frame.getByRole('textbox', { name: '车牌号码' })).toHaveValue('沪B67890');
     await back(page);
-    // The detail loads once.
-    expect(await queries(page, DETAIL_PATH)).toHaveLength(1);
+    await expect(frame.getByRole('heading', { name: '事故单详情' })).toBeVisible();
+    // The detail loaded once; the other two loads are the pages it opened.
+    const order = { baCode: 'AO2406000002', userPhone: driver.phone };
+    expect(await queries(page, DETAIL_PATH)).toEqual([order, order, order]);
   });
 
   test('an order under way offers no buttons and shows no documents', async ({ page }) => {
