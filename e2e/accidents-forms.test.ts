@@ -394,4 +394,8 @@ test('screens of the forms', async ({ page }) => {
   await shoot(page, 'vehicle-form-edit');
   await row(frame, '事故原因').click();
   await shoot(page, 'reason-dialog');
+  await open(page, '/home/vehicleAccidentOrderSupplement', { ...LOGIN, baCode: 'AO2406000002' });
+  await expect(frame.getByRole('tab')).toHaveText(['车辆证件未完善', '事故材料未完善']);
+  await expect(frame.locator('img[src^="blob:"]')).toHaveCount(5);
+  await shoot(page, 'vehicle-supplement');
 });
