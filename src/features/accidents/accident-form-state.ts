@@ -23,7 +23,7 @@ const REFRESH = 'refresh';
 const PLATE_EVENT = 'resultCallBackEvent';
 
 /** A check of the form: the field and the message shown while it is empty. */
-export type Required = readonly [TextEditingController, string];
+export type RequiredField = readonly [TextEditingController, string];
 
 /** A map of texts for the backend; a code the tables lack goes as null. */
 export type TextMap = Record<string, string | null>;
@@ -110,7 +110,7 @@ export abstract class AccidentFormState extends StateRoot {
   }
 
   /** The fields in the order they are checked, each with its message. */
-  protected abstract requiredFields(): readonly Required[];
+  protected abstract requiredFields(): readonly RequiredField[];
 
   /** The body of a new order. */
   protected abstract saveMap(): TextMap;

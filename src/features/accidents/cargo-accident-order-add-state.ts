@@ -4,7 +4,7 @@ import { AppData } from '@/utils/app-data';
 import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
 import { showDispatchOrderDialog, showPlundersDialog } from './accident-choice-dialogs';
-import { AccidentFormState, type Required, type TextMap } from './accident-form-state';
+import { AccidentFormState, type RequiredField, type TextMap } from './accident-form-state';
 import type { AccidentOrderSubmitEntity } from './accident-order-submit-entity';
 import { plunderText } from './accident-order-util';
 import { pickDateTime } from './accident-pickers';
@@ -108,7 +108,7 @@ export class CargoAccidentOrderAddState extends AccidentFormState {
     });
   }
 
-  protected requiredFields(): readonly Required[] {
+  protected requiredFields(): readonly RequiredField[] {
     return [
       [this.dispatchNoController, '请输入发车单'],
       [this.dispatchTimeController, '请输入发车时间'],

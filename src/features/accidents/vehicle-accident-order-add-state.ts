@@ -1,5 +1,5 @@
 import { AppData } from '@/utils/app-data';
-import { AccidentFormState, type Required, type TextMap } from './accident-form-state';
+import { AccidentFormState, type RequiredField, type TextMap } from './accident-form-state';
 import type { AccidentOrderSubmitEntity } from './accident-order-submit-entity';
 
 /** The vehicle accident form: a new order, or one still open. */
@@ -28,7 +28,7 @@ export class VVehicleAccidentOrderAddState extends AccidentFormState {
     });
   }
 
-  protected requiredFields(): readonly Required[] {
+  protected requiredFields(): readonly RequiredField[] {
     return [
       [this.driverNameController, '请输入司机姓名'],
       [this.idCardController, '请输入身份证'],
