@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_ROOT?: string;
   /** "test" encrypts the inspection login's password under the test service's key; else production's. */
   readonly VITE_INSPECTION_KEY?: string;
+  /** Application key ("appid") of the accident pictures' certification request; none is sent without it. */
+  readonly VITE_ACCIDENT_APPID?: string;
 }
 
 interface ImportMeta {

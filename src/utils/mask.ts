@@ -6,7 +6,7 @@ export function maskSecret(value: unknown): string {
 
 /**
  * Keys whose values never reach a log in the clear, wherever they stand: access tokens, SMS codes,
- * passwords, identity numbers and bank-card data.
+ * passwords, identity numbers, bank-card data and the accident certification's answer.
  */
 export const SECRET_KEYS: readonly string[] = [
   'accessToken',
@@ -17,6 +17,8 @@ export const SECRET_KEYS: readonly string[] = [
   'certificateNumber',
   'certificatesNumber',
   'bankCardRedisInfo',
+  'idCardNo',
+  'certification',
 ];
 
 const SECRET_KEY_SET = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));

@@ -76,6 +76,17 @@ describe('console log', () => {
     expect(written()).not.toContain(CODE);
   });
 
+  it.each([
+    ['identity numbers', 'idCardNo', '310101199001010011'],
+    ['attachment keys', 'certification', 'cert-7f3a9c21'],
+  ])('masks %s in the request and in the reply', async (_, key, secret) => {
+    await new Http().post(`${backend.baseUrl}generic/echo`, { baDriverName: '张师傅', [key]: secret });
+    const masked = `****(${secret.length})`;
+    expect(lines()).toContain(`HttpLogger : params : {baDriverName: 张师傅, ${key}: ${masked}}`);
+    expect(lines().some((line) => line.includes(`"${key}":"${masked}"`))).toBe(true);
+    expect(written()).not.toContain(secret);
+  });
+
   it('writes an error block for a bad status', async () => {
     await new Http().get(`${backend.baseUrl}generic/unauthorized`);
     expect(lines().slice(-4)).toEqual([

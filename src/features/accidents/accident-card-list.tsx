@@ -1,0 +1,72 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
+import { sp, w } from '@/platform/screen';
+import { asset } from '@/ui/asset';
+import { argb } from '@/ui/tavrel-color';
+import { AccidentCard, type OpenRoute } from './accident-card';
+import type { AccidentEntity } from './accident-entity';
+
+const HINT = argb(0xff999999);
+
+const PULL_TEXTS: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中…',
+  complete: '刷新成功',
+};
+
+/** "暂无数据！" (or another text) over the body; taps go through to what lies below. */
+export function NoDataView({ text = '暂无数据！' }: { text?: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <img src={asset('assets/images/blank.png')} alt="" style={{ width: w(400), height: w(200) }} />
+      <span style={{ marginTop: w(20), color: HINT, fontSize: sp(28) }}>{text}</span>
+    </div>
+  );
+}
+
+/** The order cards of one answer under a pull to refresh, with the empty view while there are none. */
+export function AccidentCardList({
+  list,
+  onRefresh,
+  open,
+}: {
+  list: readonly AccidentEntity[];
+  onRefresh: () => Promise<void>;
+  open: OpenRoute;
+}) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {/* Sizes given here: without the kit's global style sheet its own px conversion gives 0. */}
+        <PullToRefresh
+          onRefresh={onRefresh}
+          headHeight={40}
+          threshold={60}
+          completeDelay={300}
+          renderText={(status) => <span style={{ fontSize: 13, color: HINT }}>{PULL_TEXTS[status]}</span>}
+        >
+          <ul aria-label="事故单" style={{ listStyle: 'none', margin: 0, padding: `0 0 ${w(200)}px` }}>
+            {list.map((entity, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an answer may hold an order twice; the list is replaced whole
+              <li key={index}>
+                <AccidentCard entity={entity} open={open} />
+              </li>
+            ))}
+          </ul>
+        </PullToRefresh>
+      </div>
+      {list.length === 0 && <NoDataView />}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { ChipFilter, type FilterOption, type FilterProps } from '@/widgets/filter/chip-filter';
+
+/**
+ * The statuses a driver can filter by; "code" is the order's `baStatus`. "全部" comes first, so the panel
+ * marks it while the list shows every status and a confirm without a tap filters nothing.
+ */
+export const ACCIDENT_STATUS_OPTIONS: readonly Required<FilterOption>[] = [
+  { txt: '全部', code: '' },
+  { txt: '新增', code: '10' },
+  { txt: '材料递交', code: '20' },
+  { txt: '材料驳回', code: '21' },
+  { txt: '材料确认', code: '22' },
+  { txt: '定损', code: '30' },
+  { txt: '部分回款', code: '40' },
+  { txt: '回款结案', code: '50' },
+  { txt: '拒赔', code: '60' },
+  { txt: '销案', code: '70' },
+];
+
+/** Status chips, three to a row; "筛选" reports the marked status, "重置" asks for every status. */
+export function AccidentStatusFilter(props: FilterProps) {
+  return (
+    <ChipFilter
+      props={props}
+      options={ACCIDENT_STATUS_OPTIONS}
+      codeOf={(i) => ACCIDENT_STATUS_OPTIONS[i]!.code}
+    />
+  );
+}
