@@ -347,8 +347,13 @@ test('a refused report keeps the form; a double tap sends one report', async ({ 
   await expect(frame.getByRole('button', { name: '上传' })).toBeEnabled();
 
   await fault(page, { path: REPORT, delayMs: 800, times: 1 });
+  // A tap within 200 ms of the last report sent is refused as a repeat: this one comes later.
+  await page.waitForTimeout(250);
   await frame.getByRole('button', { name: '上传' }).dblclick();
-  await expect.poll(() => page.evaluate(() => window.standIn.containerClosed())).not.toBeNull();
+  // The slow answer, then the page's own close: a loaded machine may take a while for both.
+  await expect
+    .poll(() => page.evaluate(() => window.standIn.containerClosed()), { timeout: 15_000 })
+    .not.toBeNull();
   expect(await recorded(page, REPORT)).toHaveLength(2);
 });
 

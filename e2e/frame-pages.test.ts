@@ -22,6 +22,7 @@ async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+const FLAGS = 'api-mobile/public/queryAppFlags';
 const back = (page: Page) => page.evaluate(() => window.standIn.back());
 const closed = (page: Page) => page.evaluate(() => window.standIn.containerClosed());
 
@@ -51,7 +52,7 @@ test.describe('toasts and loading layers', () => {
 
   test('a page closed during its request leaves no loading layer', async ({ page }) => {
     const frame = await start(page);
-    await fault(page, { path: 'api-mobile/public/queryAppFlags', delayMs: 3000, times: 1 });
+    await fault(page, { path: FLAGS, delayMs: 3000, times: 1 });
     await open(page, '/me/unregist', { phone: driver.phone });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(1);
     await back(page);
@@ -64,7 +65,7 @@ test.describe('toasts and loading layers', () => {
 
   test('an error envelope shows its message and leaves no loading layer', async ({ page }) => {
     const frame = await start(page);
-    await fault(page, { path: 'api-mobile/public/queryAppFlags', code: '500', msg: '服务繁忙', times: 1 });
+    await fault(page, { path: FLAGS, code: '500', msg: '服务繁忙', times: 1 });
     await open(page, '/me/unregist', { phone: driver.phone });
     await expect(frame.getByTestId('toast-plain')).toHaveText('服务繁忙');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -257,6 +258,14 @@ test.describe('deregistration', () => {
     }) => {
       const frame = await start(page);
       await open(page, '/me/unregist', { phone: driver.phone });
+      // The agreement's address has come (its request answered, the layer closed) before the link is used.
+      const base = await page.evaluate(() => window.standIn.baseUrl);
+      await expect
+        .poll(
+          async () =>
+            (await (await page.request.get(`${base}__control/requests?path=${FLAGS}`)).json()).length,
+        )
+        .toBe(1);
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       await activate(frame.getByRole('link', { name: '用户注销协议' }));
       await expect

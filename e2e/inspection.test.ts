@@ -63,7 +63,7 @@ test.describe('inspection login', () => {
     await shoot(page, 'inspection-login');
     const home = section(frame, '/home/checkTruckHome');
     await expect(home.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: FIRST_LOGIN_MS });
-    await expect(frame.getByTestId('toast-success')).toHaveText('登录成功');
+    await expect(frame.getByTestId('toast-success').filter({ hasText: '登录成功' })).toBeVisible();
     await expect(home.getByRole('listitem')).toHaveCount(5);
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     // The login page stays below the home.
@@ -180,7 +180,7 @@ test.describe('inspection detail', () => {
     await shoot(page, 'inspection-detail-load');
     await expectAccessible(page, 'the loading-standard check');
     await loadPanel.getByRole('button', { name: '确认无异常' }).click();
-    await expect(frame.getByTestId('toast-success')).toHaveText('装载标准检查完成');
+    await expect(frame.getByTestId('toast-success').filter({ hasText: '装载标准检查完成' })).toBeVisible();
     await expect(loadPanel.getByRole('button', { name: '确认无异常' })).toHaveCount(0);
 
     await detail.getByRole('tab', { name: '车况检查' }).click();

@@ -1,19 +1,11 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { argb } from '@/ui/tavrel-color';
+import { RefreshIndicator } from '@/widgets/paged-list/paged-list';
 import { AccidentCard, type OpenRoute } from './accident-card';
 import type { AccidentEntity } from './accident-entity';
 
 const HINT = argb(0xff999999);
-
-const PULL_TEXTS: Record<PullStatus, string> = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
-  refreshing: '加载中…',
-  complete: '刷新成功',
-};
 
 /** "暂无数据！" (or another text) over the body; taps go through to what lies below. */
 export function NoDataView({ text = '暂无数据！' }: { text?: string }) {
@@ -48,14 +40,7 @@ export function AccidentCardList({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {/* Sizes given here: without the kit's global style sheet its own px conversion gives 0. */}
-        <PullToRefresh
-          onRefresh={onRefresh}
-          headHeight={40}
-          threshold={60}
-          completeDelay={300}
-          renderText={(status) => <span style={{ fontSize: 13, color: HINT }}>{PULL_TEXTS[status]}</span>}
-        >
+        <RefreshIndicator onRefresh={onRefresh}>
           <ul aria-label="事故单" style={{ listStyle: 'none', margin: 0, padding: `0 0 ${w(200)}px` }}>
             {list.map((entity, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an answer may hold an order twice; the list is replaced whole
@@ -64,7 +49,7 @@ export function AccidentCardList({
               </li>
             ))}
           </ul>
-        </PullToRefresh>
+        </RefreshIndicator>
       </div>
       {list.length === 0 && <NoDataView />}
     </div>
