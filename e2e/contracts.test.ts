@@ -300,7 +300,8 @@ test.describe('the contract reader', () => {
       await frame.getByRole('button', { name: '删除' }).click();
       await typeCode(frame, '6');
 
-      await expect(frame.getByRole('heading', { name: '电子协议' })).toBeVisible();
+      // The check, the signing and the list's reload are several relayed requests: a busy machine is slow.
+      await expect(frame.getByRole('heading', { name: '电子协议' })).toBeVisible({ timeout: 15_000 });
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       expect(await page.evaluate(() => window.standIn.calls('webViewCallBack'))).toHaveLength(1);
       await frame.getByRole('tab', { name: '已签' }).click();

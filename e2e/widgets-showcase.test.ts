@@ -21,7 +21,14 @@ async function showcase(page: Page, args: Record<string, unknown> = {}): Promise
 
 /** Drags a wheel by a number of items (positive: towards later items) and lets it settle. */
 async function turn(page: Page, wheel: Locator, items: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
+  // The sheet slides in first: a drag that starts while the wheel still moves is lost on a busy machine.
+  let box = (await wheel.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await wheel.boundingBox())!;
+    if (now.y === box.y && now.x === box.x) break;
+    box = now;
+  }
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
