@@ -9,18 +9,24 @@ export const TITLE_BAR_HEIGHT = 48;
 /**
  * A page's title bar: blue with white text on Android, white with black text elsewhere; `white` keeps it
  * white with a bold black title on every platform, without a rule below.
- * The back arrow shows when `onBack` is given; `action` sits at the right.
+ * The back arrow shows when `onBack` is given; `action` sits at the right. `middle` takes the title's
+ * place (a page's tabs, say); `children` stand below the title row, inside the bar; `shadow` raises the
+ * bar over the content below.
  */
 export function TitleBar({
   title,
+  middle,
   onBack,
   titleSize = 17,
   white = false,
   height = TITLE_BAR_HEIGHT,
   action,
   onTitleTap,
+  shadow = false,
+  children,
 }: {
-  title: ReactNode;
+  title?: ReactNode;
+  middle?: ReactNode;
   onBack?: () => void;
   titleSize?: number;
   white?: boolean;
@@ -28,6 +34,8 @@ export function TitleBar({
   action?: ReactNode;
   /** Makes the title itself a button. */
   onTitleTap?: () => void;
+  shadow?: boolean;
+  children?: ReactNode;
 }) {
   const blue = !white && bridge.platform === 'android';
   const color = blue ? '#fff' : '#000';
@@ -35,66 +43,73 @@ export function TitleBar({
     <header
       style={{
         position: 'relative',
+        zIndex: shadow ? 1 : undefined,
         flexShrink: 0,
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: blue ? argb(0xff217ff4) : '#fff',
         color,
         borderBottom: blue || white ? undefined : `0.5px solid ${argb(0xffdedede)}`,
+        boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.2)' : undefined,
       }}
     >
-      {onBack ? (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 0,
-            height,
-            width: 44,
-            border: 0,
-            padding: 0,
-            background: 'none',
-            color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <BackChevronIcon size={24} />
-        </button>
-      ) : null}
-      <h1
+      <div
         style={{
-          margin: 0,
-          maxWidth: '70%',
-          fontSize: titleSize,
-          fontWeight: white ? 700 : 500,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          position: 'relative',
+          height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        {onTitleTap ? (
-          <button type="button" onClick={onTitleTap} style={plainButton}>
-            {title}
+        {onBack ? (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={onBack}
+            style={{
+              ...plainButton,
+              position: 'absolute',
+              left: 4,
+              top: 0,
+              height,
+              width: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <BackChevronIcon size={24} />
           </button>
-        ) : (
-          title
+        ) : null}
+        {middle ?? (
+          <h1
+            style={{
+              margin: 0,
+              maxWidth: '70%',
+              fontSize: titleSize,
+              fontWeight: white ? 700 : 500,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {onTitleTap ? (
+              <button type="button" onClick={onTitleTap} style={plainButton}>
+                {title}
+              </button>
+            ) : (
+              title
+            )}
+          </h1>
         )}
-      </h1>
-      {action ? (
-        <div
-          style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
-        >
-          {action}
-        </div>
-      ) : null}
+        {action ? (
+          <div
+            style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
+          >
+            {action}
+          </div>
+        ) : null}
+      </div>
+      {children}
     </header>
   );
 }

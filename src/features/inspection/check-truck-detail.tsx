@@ -7,11 +7,11 @@ import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { TabIndicator, TabIndicatorView, ZERO_INSETS } from '@/ui/tab-indicator';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
-import { APP_BAR_TITLE_HEIGHT, InspectionAppBar } from './app-bar';
+import { TITLE_BAR_HEIGHT, TitleBar } from '@/ui/title-bar';
 import { _CheckTruckDetailState } from './check-truck-detail-state';
 
 /** The app bar is 100 logical pixels high: the title row and the tab bar. */
-const TAB_BAR_HEIGHT = 100 - APP_BAR_TITLE_HEIGHT;
+const TAB_BAR_HEIGHT = 100 - TITLE_BAR_HEIGHT;
 const INDICATOR = new TabIndicator({ color: 0xff217ff4, width: w(8) }, ZERO_INSETS);
 const TAB_GREY = argb(0xff333333);
 
@@ -110,9 +110,9 @@ function CheckTruckDetailView({ state }: PageProps<_CheckTruckDetailState>) {
   return (
     // Its own stacking context: the raised app bar stays under the sheets opened over the page.
     <div style={{ ...pageColumn(TavrelColor.pageBackgroundColor), isolation: 'isolate' }}>
-      <InspectionAppBar title={state.dispatchNo} onBack={() => state.back()} elevated>
+      <TitleBar title={state.dispatchNo} titleSize={sp(34)} white shadow onBack={() => state.back()}>
         {state.tabs.length > 0 ? <TabBar state={state} /> : null}
-      </InspectionAppBar>
+      </TitleBar>
       {state.tabs.length > 0 ? (
         <StepPages state={state} />
       ) : (

@@ -5,7 +5,7 @@ import { asset } from '@/ui/asset';
 import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
-import { InspectionAppBar } from './app-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { CheckTruckListState } from './check-truck-list-state';
 import { TaskListView } from './task-list-view';
 
@@ -85,7 +85,7 @@ function CheckTruckListView({ state }: PageProps<CheckTruckListState>) {
   useStateObject(state);
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <InspectionAppBar title="一车一检任务管理" onBack={() => state.back()} />
+      <TitleBar title="一车一检任务管理" titleSize={sp(34)} white onBack={() => state.back()} />
       {state.dispatchNo === '' ? searchAccidentOrder(state) : null}
       <TaskListView tasks={state.tasks.tasks} context={state.context} onRefresh={state._refresh} />
     </div>

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
-import { BackChevronIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil, pageArguments } from '@/utils/navigator-util';
@@ -11,7 +10,7 @@ import { NoDateWidget } from './no-date-widget';
 import { PullRefresh } from './pull-refresh';
 import { STUDY_TABS, StudyListState } from './study-list-state';
 import type { StudyAndCourse } from './study-records';
-import { STUDY_BAR_HEIGHT } from './study-title-bar';
+import { StudyTitleBar } from './study-title-bar';
 
 const SWIPE_SETTLE_MS = 120;
 
@@ -81,76 +80,51 @@ function StudyListView({ state }: PageProps<StudyListState>) {
         background: TavrelColor.pageBackgroundColor,
       }}
     >
-      <header
-        style={{
-          position: 'relative',
-          flexShrink: 0,
-          height: STUDY_BAR_HEIGHT,
-          display: 'flex',
-          justifyContent: 'center',
-          background: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => NavigatorUtil.pop(context)}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            left: 4,
-            top: 0,
-            width: 44,
-            height: STUDY_BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#000',
-          }}
-        >
-          <BackChevronIcon size={24} />
-        </button>
-        <div role="tablist" style={{ display: 'flex', gap: w(60) }}>
-          {STUDY_TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              id={`study-tab-${i}`}
-              aria-selected={tabIndex === i}
-              aria-controls={`study-page-${i}`}
-              onClick={() => state.selectTab(i)}
-              style={{
-                ...plainButton,
-                height: '100%',
-                padding: `0 ${w(10)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                color: '#000',
-                fontSize: sp(30),
-                fontWeight: 700,
-              }}
-            >
-              <span style={{ position: 'relative', paddingBottom: 6 }}>
-                {title}
-                <span
-                  aria-hidden
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: 2,
-                    borderRadius: 1,
-                    background: tabIndex === i ? TavrelColor.primaryColor : 'transparent',
-                  }}
-                />
-              </span>
-            </button>
-          ))}
-        </div>
-      </header>
+      <StudyTitleBar
+        onBack={() => NavigatorUtil.pop(context)}
+        middle={
+          <div role="tablist" style={{ alignSelf: 'stretch', display: 'flex', gap: w(60) }}>
+            {STUDY_TABS.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                id={`study-tab-${i}`}
+                aria-selected={tabIndex === i}
+                aria-controls={`study-page-${i}`}
+                onClick={() => state.selectTab(i)}
+                style={{
+                  ...plainButton,
+                  height: '100%',
+                  padding: `0 ${w(10)}px`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  color: '#000',
+                  fontSize: sp(30),
+                  fontWeight: 700,
+                }}
+              >
+                <span style={{ position: 'relative', paddingBottom: 6 }}>
+                  {title}
+                  <span
+                    aria-hidden
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 0,
+                      height: 2,
+                      borderRadius: 1,
+                      background: tabIndex === i ? TavrelColor.primaryColor : 'transparent',
+                    }}
+                  />
+                </span>
+              </button>
+            ))}
+          </div>
+        }
+      />
       <div
         ref={pager}
         onScroll={onScroll}
