@@ -7,7 +7,7 @@ import type { ArgMap } from '@/platform/protocol';
 import { MountedPageView } from '@/platform/router-view';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
-import { getButton } from '@/ui/layout';
+import { getButton, pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
@@ -182,15 +182,7 @@ function DeliverView({ state }: PageProps<deliverWidgetState>) {
   useStateObject(state);
   const items = state.taskDetailList;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(0xfff6f6f6),
-      }}
-    >
+    <div style={pageColumn(argb(0xfff6f6f6))}>
       <TitleBar
         title={
           <button

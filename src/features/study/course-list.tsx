@@ -2,6 +2,7 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
+import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
@@ -18,15 +19,7 @@ function CourseListView({ state }: PageProps<CourseListState>) {
   const version = useStateObject(state).getSnapshot();
   const { context } = state;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title="全部课程" onBack={() => context.navigator.pop()} />
       <div
         style={{

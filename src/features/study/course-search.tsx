@@ -1,6 +1,7 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
+import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { CourseSearchState } from './course-search-state';
@@ -13,15 +14,7 @@ function CourseSearchView({ state }: PageProps<CourseSearchState>) {
   useStateObject(state);
   const { context } = state;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title="课程搜索" onBack={() => context.navigator.pop()} />
       <div
         style={{

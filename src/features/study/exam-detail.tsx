@@ -3,6 +3,7 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
+import { pageColumn } from '@/ui/layout';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { pageArguments } from '@/utils/navigator-util';
 import type { ExamDetailReq } from './exam-detail-req';
@@ -112,15 +113,7 @@ function ExamDetailView({ state }: PageProps<ExamDetailState>) {
   const status = detail?.statusFlag ?? 0;
   const action = detail ? examAction(detail) : null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title={detail ? '考试详情' : ''} onBack={() => context.navigator.pop()} />
       {detail && (
         <>

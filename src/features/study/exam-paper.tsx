@@ -1,5 +1,6 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
+import { pageColumn } from '@/ui/layout';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { pageArguments } from '@/utils/navigator-util';
 import { ExamPaperState, PAGE_MOVE_MS } from './exam-paper-state';
@@ -11,15 +12,7 @@ function ExamPaperView({ state }: PageProps<ExamPaperState>) {
   const { paper, questionCount, pageIndex } = state;
   const questions = paper?.questions ?? [];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title={paper?.exam?.examTitle ?? ''} onBack={() => state.context.navigator.pop()} />
       {/* Pages move only by the buttons: no swipe changes the question. */}
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -1,7 +1,7 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
-import { getLine } from '@/ui/layout';
+import { getLine, pageColumn } from '@/ui/layout';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { AppData } from '@/utils/app-data';
 import { pageArguments } from '@/utils/navigator-util';
@@ -33,15 +33,7 @@ function ExamResultView({ state }: PageProps<ExamResultState>) {
   const exam = answer.exam;
   const score = typeof exam?.examScore === 'number' ? exam.examScore : undefined;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title={textOf(exam?.examTitle)} onBack={() => state.context.navigator.pop()} />
       <div
         style={{

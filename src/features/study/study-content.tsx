@@ -1,6 +1,7 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
+import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { pageArguments } from '@/utils/navigator-util';
@@ -19,15 +20,7 @@ function StudyContentView({ state }: PageProps<StudyContentState>) {
   const { course, countdown } = state;
   const notice = NOTICES[state.shown];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title={course?.courseTitle ?? ''} onBack={() => state.context.navigator.pop()} />
       <div
         style={{

@@ -3,6 +3,7 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
+import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
@@ -71,15 +72,7 @@ function StudyHomeView({ state }: PageProps<StudyHomeState>) {
   const { context, studyCount } = state;
   const push = (route: string, args?: Record<string, unknown>) => NavigatorUtil.push(context, route, args);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar title="学习" onBack={() => context.navigator.pop()} />
       <PullRefresh onRefresh={() => state._refresh()} style={{ flex: 1 }}>
         <div style={{ display: 'flex', gap: w(20), padding: `${w(20)}px ${w(20)}px 0` }}>

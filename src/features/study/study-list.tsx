@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
+import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil, pageArguments } from '@/utils/navigator-util';
@@ -71,15 +72,7 @@ function StudyListView({ state }: PageProps<StudyListState>) {
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <StudyTitleBar
         onBack={() => NavigatorUtil.pop(context)}
         middle={

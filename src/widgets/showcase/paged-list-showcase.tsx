@@ -4,6 +4,7 @@
 // be timed without repainting a row.
 import { type MutableRefObject, memo, useCallback, useRef, useState } from 'react';
 import { Http } from '@/http/http';
+import { pageColumn } from '@/ui/layout';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { Domain } from '@/utils/domain';
@@ -105,15 +106,7 @@ export function PagedListShowcase() {
     [],
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: TavrelColor.pageBackgroundColor,
-      }}
-    >
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <TitleBar title="分页列表" onBack={() => close()} />
       <TappedLine bind={showTapped} />
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { defineStatelessPage, type PageProps } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
 import { showCommonDialog } from '@/ui/common-dialog';
+import { pageColumn } from '@/ui/layout';
 import { showPhotoDialog } from '@/ui/photo-dialog';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { Domain } from '@/utils/domain';
@@ -55,15 +56,7 @@ function PdfScreen({ url, firstPage }: { url: string; firstPage?: number }) {
   const [end, setEnd] = useState(false);
   const [failure, setFailure] = useState('');
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'white',
-      }}
-    >
+    <div style={pageColumn('white')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', fontSize: 13 }}>
         <span data-testid="pdf-status" style={{ flex: 1 }}>
           {[page, end ? '已读完' : '', failure].filter(Boolean).join(' · ')}
