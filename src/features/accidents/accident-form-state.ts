@@ -42,6 +42,11 @@ export function splitAddress(address: string): [region: string, detail: string] 
   return blank < 0 ? [address, ''] : [address.slice(0, blank), address.slice(blank + 1)];
 }
 
+/** Sets the controller's text when the stored order has a value for it. */
+export function fillText(controller: TextEditingController, value: string | undefined): void {
+  if (value !== undefined) controller.text = value;
+}
+
 function lookup(table: Readonly<Record<string, string>>, key: string | undefined): string | undefined {
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -66,6 +71,9 @@ export abstract class AccidentFormState extends StateRoot {
   readonly dutyCodeByText: Readonly<Record<string, string>> = { 单方: '10', 双方: '20', '': '' };
   /** The duty row shows only for a collision. */
   showDuty = false;
+  driverOpen = true;
+  accidentOpen = true;
+  locationOpen = true;
 
   readonly driverNameController = new TextEditingController();
   readonly idCardController = new TextEditingController();
@@ -115,11 +123,26 @@ export abstract class AccidentFormState extends StateRoot {
   /** The body of a new order. */
   protected abstract saveMap(): TextMap;
 
-  /** The form's values written over the loaded order's texts. */
-  protected abstract modifyMap(record: AccidentOrderSubmitEntity): TextMap;
+  /** The form's values written over the loaded order's texts: a new order's body and the order's keys. */
+  protected modifyMap(record: AccidentOrderSubmitEntity): TextMap {
+    return {
+      ...this.saveMap(),
+      jobId: record.jobId ?? null,
+      isdelete: record.isDelete ?? null,
+      recver: record.recVer ?? null,
+    };
+  }
 
-  /** Fills the form from a loaded order; what it lacks leaves a field as it was. */
-  protected abstract fill(record: AccidentOrderSubmitEntity): void;
+  /** Shows or hides a section's rows. */
+  protected setOpen(section: 'driverOpen' | 'accidentOpen' | 'locationOpen', open: boolean): void {
+    this.setState(() => {
+      this[section] = open;
+    });
+  }
+
+  _driverDetailChanged(open: boolean): void {
+    this.setOpen('driverOpen', open);
+  }
 
   /** Loads the reason names; then opens the reason dialog, or loads the order being edited. */
   async getAccidentReason(openDialog: boolean): Promise<void> {
@@ -152,23 +175,20 @@ export abstract class AccidentFormState extends StateRoot {
     });
   }
 
-  /** Fills the fields both forms have. */
-  protected fillShared(record: AccidentOrderSubmitEntity): void {
-    const set = (controller: TextEditingController, value: string | undefined) => {
-      if (value !== undefined) controller.text = value;
-    };
-    set(this.driverNameController, record.baDriverName);
-    set(this.idCardController, record.idCardNo);
-    set(this.plateController, record.baVehicleCode);
+  /** Fills the form from a loaded order; what it lacks leaves a field as it was. */
+  protected fill(record: AccidentOrderSubmitEntity): void {
+    fillText(this.driverNameController, record.baDriverName);
+    fillText(this.idCardController, record.idCardNo);
+    fillText(this.plateController, record.baVehicleCode);
     const reason = lookup(this.reasonNameByCode, record.baWhy);
-    set(this.reasonController, reason);
-    set(this.describeController, record.baDescribe);
+    fillText(this.reasonController, reason);
+    fillText(this.describeController, record.baDescribe);
     this.showDuty = reason === COLLISION;
-    set(this.dutyController, lookup(this.dutyTextByCode, record.baBility));
-    set(this.accidentDateController, record.baBackDate);
-    set(this.preLossController, record.baPreLoss);
-    set(this.claimsController, record.baClaims);
-    set(this.rescueController, record.baRescue);
+    fillText(this.dutyController, lookup(this.dutyTextByCode, record.baBility));
+    fillText(this.accidentDateController, record.baBackDate);
+    fillText(this.preLossController, record.baPreLoss);
+    fillText(this.claimsController, record.baClaims);
+    fillText(this.rescueController, record.baRescue);
     if (record.baAddress !== undefined) {
       const [region, detail] = splitAddress(record.baAddress);
       this.regionController.text = region;

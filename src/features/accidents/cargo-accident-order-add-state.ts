@@ -4,7 +4,7 @@ import { AppData } from '@/utils/app-data';
 import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
 import { showDispatchOrderDialog, showPlundersDialog } from './accident-choice-dialogs';
-import { AccidentFormState, type RequiredField, type TextMap } from './accident-form-state';
+import { AccidentFormState, fillText, type RequiredField, type TextMap } from './accident-form-state';
 import type { AccidentOrderSubmitEntity } from './accident-order-submit-entity';
 import { plunderText } from './accident-order-util';
 import { pickDateTime } from './accident-pickers';
@@ -34,10 +34,7 @@ export class CargoAccidentOrderAddState extends AccidentFormState {
   readonly goodsValueController = new TextEditingController();
   readonly plunderController = new TextEditingController();
 
-  driverOpen = true;
-  accidentOpen = true;
   dispatchOpen = true;
-  locationOpen = true;
 
   protected readonly supplementRoute = '/home/cargoAccidentOrderSupplement';
 
@@ -47,22 +44,12 @@ export class CargoAccidentOrderAddState extends AccidentFormState {
     });
   }
 
-  _driverDetailChanged(open: boolean): void {
-    this.setState(() => {
-      this.driverOpen = open;
-    });
-  }
-
   _accidentDetailChanged(open: boolean): void {
-    this.setState(() => {
-      this.accidentOpen = open;
-    });
+    this.setOpen('accidentOpen', open);
   }
 
   _locationChanged(open: boolean): void {
-    this.setState(() => {
-      this.locationOpen = open;
-    });
+    this.setOpen('locationOpen', open);
   }
 
   /** The dispatches of the driver, then the list to choose from. */
@@ -198,55 +185,17 @@ export class CargoAccidentOrderAddState extends AccidentFormState {
     };
   }
 
-  protected modifyMap(record: AccidentOrderSubmitEntity): TextMap {
-    const party = this.party();
-    const shared = this.sharedValues();
-    return {
-      baType: '10',
-      companyCode: party.companyCode,
-      baAddress: shared.baAddress,
-      baGoodsType: this.goodsController.text,
-      idCardNo: this.idCardController.text,
-      siteCode: party.siteCode,
-      baSuppliersName: party.baSuppliersName,
-      companyName: party.companyName,
-      baVehicleCode: this.plateController.text,
-      siteName: party.siteName,
-      baRescue: this.rescueController.text,
-      baSupplierCode: party.baSupplierCode,
-      baClaims: this.claimsController.text,
-      baPreLoss: this.preLossController.text,
-      baDriverName: this.driverNameController.text,
-      baCargo: this.goodsValueController.text,
-      baWhy: shared.baWhy,
-      baDescribe: this.describeController.text,
-      baBackDate: this.accidentDateController.text,
-      baIsPlunder: this.plunderCode(),
-      // The number as the form shows it: an edited dispatch number is saved, not lost.
-      baCarcode: this.dispatchNoController.text,
-      baCarcodeDate: this.dispatchTimeController.text,
-      userPhone: AppData.userPhone,
-      jobId: record.jobId ?? null,
-      isdelete: record.isDelete ?? null,
-      baBility: shared.baBility,
-      recver: record.recVer ?? null,
-    };
-  }
-
   private plunderCode(): string | null {
     const code = this.plunderController.text;
     return Object.hasOwn(this.plunderCodeByText, code) ? this.plunderCodeByText[code]! : null;
   }
 
-  protected fill(record: AccidentOrderSubmitEntity): void {
-    const set = (controller: TextEditingController, value: string | undefined) => {
-      if (value !== undefined) controller.text = value;
-    };
-    set(this.dispatchNoController, record.baCarcode);
-    set(this.dispatchTimeController, record.baCarcodeDate);
-    set(this.goodsController, record.baGoodsType);
-    set(this.goodsValueController, record.baCargo);
-    this.fillShared(record);
+  protected override fill(record: AccidentOrderSubmitEntity): void {
+    fillText(this.dispatchNoController, record.baCarcode);
+    fillText(this.dispatchTimeController, record.baCarcodeDate);
+    fillText(this.goodsController, record.baGoodsType);
+    fillText(this.goodsValueController, record.baCargo);
+    super.fill(record);
     const plunder = record.baIsPlunder;
     if (plunder !== undefined && Object.hasOwn(this.plunderTextByCode, plunder)) {
       this.plunderController.text = this.plunderTextByCode[plunder]!;

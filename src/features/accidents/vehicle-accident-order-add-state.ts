@@ -1,31 +1,16 @@
 import { AppData } from '@/utils/app-data';
 import { AccidentFormState, type RequiredField, type TextMap } from './accident-form-state';
-import type { AccidentOrderSubmitEntity } from './accident-order-submit-entity';
 
 /** The vehicle accident form: a new order, or one still open. */
 export class VVehicleAccidentOrderAddState extends AccidentFormState {
-  driverOpen = true;
-  locationOpen = true;
-  accidentOpen = true;
-
   protected readonly supplementRoute = '/home/vehicleAccidentOrderSupplement';
 
-  _driverDetailChanged(open: boolean): void {
-    this.setState(() => {
-      this.driverOpen = open;
-    });
-  }
-
   _vehicleDetailChanged(open: boolean): void {
-    this.setState(() => {
-      this.locationOpen = open;
-    });
+    this.setOpen('locationOpen', open);
   }
 
   _accidentChanged(open: boolean): void {
-    this.setState(() => {
-      this.accidentOpen = open;
-    });
+    this.setOpen('accidentOpen', open);
   }
 
   protected requiredFields(): readonly RequiredField[] {
@@ -62,31 +47,5 @@ export class VVehicleAccidentOrderAddState extends AccidentFormState {
       baBility: shared.baBility,
       userPhone: AppData.userPhone,
     };
-  }
-
-  protected modifyMap(record: AccidentOrderSubmitEntity): TextMap {
-    const shared = this.sharedValues();
-    return {
-      baType: '40',
-      baAddress: shared.baAddress,
-      baVehicleCode: this.plateController.text,
-      baRescue: this.rescueController.text,
-      baClaims: this.claimsController.text,
-      idCardNo: this.idCardController.text,
-      baPreLoss: this.preLossController.text,
-      baDriverName: this.driverNameController.text,
-      baDescribe: this.describeController.text,
-      baBackDate: this.accidentDateController.text,
-      baWhy: shared.baWhy,
-      baBility: shared.baBility,
-      userPhone: AppData.userPhone,
-      jobId: record.jobId ?? null,
-      isdelete: record.isDelete ?? null,
-      recver: record.recVer ?? null,
-    };
-  }
-
-  protected fill(record: AccidentOrderSubmitEntity): void {
-    this.fillShared(record);
   }
 }
