@@ -3,10 +3,16 @@ import { useStateObject } from '@/platform/page-state';
 import { pageArguments } from '@/utils/navigator-util';
 import { getMultiLineTextField, getTextField, TextFieldWidget } from './accident-form-kit';
 import { FormPage, FormSection } from './accident-form-layout';
+import {
+  accidentDateRow,
+  accidentRows,
+  amountRows,
+  pickRow,
+  plateRow,
+  regionRow,
+  TYPE_OR_PICK,
+} from './accident-form-rows';
 import { CargoAccidentOrderAddState } from './cargo-accident-order-add-state';
-
-const PICK = 'assets/images/xiala.png';
-const TYPE_OR_PICK = 'assets/images/fachedan.png';
 
 function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddState>) {
   useStateObject(state);
@@ -25,15 +31,9 @@ function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddSta
             onTap={() => void s.getDispatch()}
             onChanged={() => s.onDispatchNoTyped()}
           />,
-          <TextFieldWidget
-            key="dispatchTime"
-            title="发车时间"
-            hintText="请选择发车时间"
-            controller={s.dispatchTimeController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickDispatchTime()}
-          />,
+          pickRow('dispatchTime', '发车时间', '请选择发车时间', s.dispatchTimeController, () =>
+            s.pickDispatchTime(),
+          ),
           getTextField('出险货物', '请输入出险货物', s.goodsController),
           getMultiLineTextField('货值（元）', '请输入货物价值金额', s.goodsValueController, 'number'),
         ]}
@@ -46,15 +46,7 @@ function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddSta
         {[
           getTextField('司机', '请输入司机姓名', s.driverNameController),
           getTextField('身份证号', '请输入身份证号', s.idCardController, 18),
-          <TextFieldWidget
-            key="plate"
-            title="车牌号码"
-            hintText="请输入车牌号"
-            controller={s.plateController}
-            enabled
-            iconPath={TYPE_OR_PICK}
-            onTap={() => s.pickPlate()}
-          />,
+          plateRow(s),
         ]}
       </FormSection>
       <FormSection
@@ -62,31 +54,7 @@ function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddSta
         isOpen={s.accidentOpen}
         onToggle={(open) => s._accidentDetailChanged(open)}
       >
-        {[
-          <TextFieldWidget
-            key="reason"
-            title="事故原因"
-            hintText="请选择事故原因"
-            controller={s.reasonController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => void s.getAccidentReason(true)}
-          />,
-          ...(s.showDuty
-            ? [
-                <TextFieldWidget
-                  key="duty"
-                  title="责任方"
-                  hintText="请选择"
-                  controller={s.dutyController}
-                  enabled={false}
-                  iconPath={PICK}
-                  onTap={() => s.pickDuty()}
-                />,
-              ]
-            : []),
-          getMultiLineTextField('事故描述', '请输入描述信息', s.describeController, 'text', 5),
-        ]}
+        {accidentRows(s)}
       </FormSection>
       <FormSection
         title="地点信息及金额"
@@ -94,37 +62,11 @@ function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddSta
         onToggle={(open) => s._locationChanged(open)}
       >
         {[
-          <TextFieldWidget
-            key="plunder"
-            title="是否哄抢"
-            hintText="请选择"
-            controller={s.plunderController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickPlunder()}
-          />,
-          <TextFieldWidget
-            key="date"
-            title="出险日期"
-            hintText="请输入出险日期"
-            controller={s.accidentDateController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickAccidentDate()}
-          />,
-          <TextFieldWidget
-            key="region"
-            title="出险地"
-            hintText="请选择出险地区"
-            controller={s.regionController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickRegion()}
-          />,
+          pickRow('plunder', '是否哄抢', '请选择', s.plunderController, () => s.pickPlunder()),
+          accidentDateRow(s, '请输入出险日期'),
+          regionRow(s),
           getTextField('详细地址', '请输入详细地址', s.addressController),
-          getMultiLineTextField('预计损失（元）', '请输入预计损失金额', s.preLossController, 'number'),
-          getMultiLineTextField('预计理赔（元）', '请输入预计理赔金额', s.claimsController, 'number'),
-          getMultiLineTextField('施救费（元）', '请输入施救费', s.rescueController, 'number'),
+          ...amountRows(s),
         ]}
       </FormSection>
     </FormPage>

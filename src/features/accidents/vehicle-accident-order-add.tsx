@@ -1,11 +1,10 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { pageArguments } from '@/utils/navigator-util';
-import { getMultiLineTextField, getTextField, TextFieldWidget } from './accident-form-kit';
+import { getMultiLineTextField, getTextField } from './accident-form-kit';
 import { FormPage, FormSection } from './accident-form-layout';
+import { accidentDateRow, accidentRows, amountRows, plateRow, regionRow } from './accident-form-rows';
 import { VVehicleAccidentOrderAddState } from './vehicle-accident-order-add-state';
-
-const PICK = 'assets/images/xiala.png';
 
 function VehicleAccidentOrderAddView({ state }: PageProps<VVehicleAccidentOrderAddState>) {
   useStateObject(state);
@@ -20,15 +19,7 @@ function VehicleAccidentOrderAddView({ state }: PageProps<VVehicleAccidentOrderA
         {[
           getTextField('司机', '请输入司机名称', s.driverNameController),
           getTextField('身份证号码', '请输入身份证号', s.idCardController, 18),
-          <TextFieldWidget
-            key="plate"
-            title="车牌号码"
-            hintText="请输入车牌号"
-            controller={s.plateController}
-            enabled
-            iconPath="assets/images/fachedan.png"
-            onTap={() => s.pickPlate()}
-          />,
+          plateRow(s),
         ]}
       </FormSection>
       <FormSection
@@ -37,56 +28,14 @@ function VehicleAccidentOrderAddView({ state }: PageProps<VVehicleAccidentOrderA
         onToggle={(open) => s._vehicleDetailChanged(open)}
       >
         {[
-          <TextFieldWidget
-            key="date"
-            title="出险日期"
-            hintText="请选择出险日期"
-            controller={s.accidentDateController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickAccidentDate()}
-          />,
-          getMultiLineTextField('预计损失（元）', '请输入预计损失金额', s.preLossController, 'number'),
-          getMultiLineTextField('预计理赔（元）', '请输入预计理赔金额', s.claimsController, 'number'),
-          getMultiLineTextField('施救费（元）', '请输入施救费', s.rescueController, 'number'),
-          <TextFieldWidget
-            key="region"
-            title="出险地"
-            hintText="请选择出险地区"
-            controller={s.regionController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => s.pickRegion()}
-          />,
+          accidentDateRow(s, '请选择出险日期'),
+          ...amountRows(s),
+          regionRow(s),
           getMultiLineTextField('详细地址', '请输入详细地址', s.addressController, 'text', 5),
         ]}
       </FormSection>
       <FormSection title="事故概述" isOpen={s.accidentOpen} onToggle={(open) => s._accidentChanged(open)}>
-        {[
-          <TextFieldWidget
-            key="reason"
-            title="事故原因"
-            hintText="请选择事故原因"
-            controller={s.reasonController}
-            enabled={false}
-            iconPath={PICK}
-            onTap={() => void s.getAccidentReason(true)}
-          />,
-          ...(s.showDuty
-            ? [
-                <TextFieldWidget
-                  key="duty"
-                  title="责任方"
-                  hintText="请选择"
-                  controller={s.dutyController}
-                  enabled={false}
-                  iconPath={PICK}
-                  onTap={() => s.pickDuty()}
-                />,
-              ]
-            : []),
-          getMultiLineTextField('事故描述', '请输入描述信息', s.describeController, 'text', 5),
-        ]}
+        {accidentRows(s)}
       </FormSection>
     </FormPage>
   );
