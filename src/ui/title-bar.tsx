@@ -45,6 +45,8 @@ export function TitleBar({
         position: 'relative',
         zIndex: shadow ? 1 : undefined,
         flexShrink: 0,
+        // Without content below, the bar is as high as asked, its rule included.
+        height: children ? undefined : height,
         background: blue ? argb(0xff217ff4) : '#fff',
         color,
         borderBottom: blue || white ? undefined : `0.5px solid ${argb(0xffdedede)}`,
@@ -54,7 +56,7 @@ export function TitleBar({
       <div
         style={{
           position: 'relative',
-          height,
+          height: children ? height : '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
