@@ -8,10 +8,11 @@ import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
+import { StatusFilter } from '@/widgets/filter/status-filter';
 import { TimeFilter } from '@/widgets/filter/time-filter';
 import { AccidentCardList } from './accident-card-list';
 import { AccidentOrderState } from './accident-order-state';
-import { AccidentStatusFilter } from './accident-status-filter';
+import { ACCIDENT_STATUS_OPTIONS } from './accident-status-options';
 
 const FILTER_BAR_HEIGHT = 50;
 
@@ -91,7 +92,8 @@ function buildSelectWidget(state: AccidentOrderState) {
 function getSelectWidget(state: AccidentOrderState) {
   const panel =
     state.filterIndex === 0 ? (
-      <AccidentStatusFilter
+      <StatusFilter
+        options={ACCIDENT_STATUS_OPTIONS}
         selectedIndex={state.statusIndex}
         onConfirm={(index, code, text) => state.onStatusConfirm(index, code, text)}
         onReset={() => state.onStatusReset()}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { FilterProps } from './chip-filter';
 import { StatusFilter } from './status-filter';
 import { TimeFilter } from './time-filter';
 
@@ -56,6 +57,16 @@ describe('TimeFilter.getCheckDate', () => {
   });
 });
 
+const ORDER_STATUSES = [
+  { txt: '全部', code: '' },
+  { txt: '新增', code: '10' },
+  { txt: '定损', code: '30' },
+];
+
+function OrderStatusFilter(props: FilterProps) {
+  return <StatusFilter {...props} options={ORDER_STATUSES} />;
+}
+
 describe('chip panels', () => {
   test('the panel shows the index it was built with, not the first option', () => {
     render(<TimeFilter selectedIndex={3} onConfirm={() => {}} onReset={() => {}} />);
@@ -66,6 +77,7 @@ describe('chip panels', () => {
     ['TimeFilter', TimeFilter, '最近一周', [1, 'current_select', '最近一周']],
     ['StatusFilter', StatusFilter, '签约驳回', [4, '90', '签约驳回']],
     ['StatusFilter without a tap', StatusFilter, null, [0, '', '全部']],
+    ['StatusFilter with statuses of its own', OrderStatusFilter, '定损', [2, '30', '定损']],
   ] as const)('%s reports the tapped option on 筛选', (_name, Panel, tap, expected) => {
     const onConfirm = vi.fn();
     render(<Panel selectedIndex={0} onConfirm={onConfirm} onReset={() => {}} />);

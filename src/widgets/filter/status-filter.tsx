@@ -11,7 +11,13 @@ const STATUS_OPTIONS: readonly Required<FilterOption>[] = [
   { txt: '技术失败', code: '80' },
 ];
 
-/** Seven signing-state chips; "筛选" reports the state's code. */
-export function StatusFilter(props: FilterProps) {
-  return <ChipFilter props={props} options={STATUS_OPTIONS} codeOf={(i) => STATUS_OPTIONS[i].code} />;
+/**
+ * Status chips; "筛选" reports the status's code. By default the seven signing states of a receipt; a page
+ * with statuses of its own passes them as `options`.
+ */
+export function StatusFilter({
+  options = STATUS_OPTIONS,
+  ...props
+}: FilterProps & { options?: readonly Required<FilterOption>[] }) {
+  return <ChipFilter props={props} options={options} codeOf={(i) => options[i]!.code} />;
 }

@@ -1,4 +1,4 @@
-import { ChipFilter, type FilterOption, type FilterProps } from '@/widgets/filter/chip-filter';
+import type { FilterOption } from '@/widgets/filter/chip-filter';
 
 /**
  * The statuses a driver can filter by; "code" is the order's `baStatus`. "全部" comes first, so the panel
@@ -16,14 +16,3 @@ export const ACCIDENT_STATUS_OPTIONS: readonly Required<FilterOption>[] = [
   { txt: '拒赔', code: '60' },
   { txt: '销案', code: '70' },
 ];
-
-/** Status chips, three to a row; "筛选" reports the marked status, "重置" asks for every status. */
-export function AccidentStatusFilter(props: FilterProps) {
-  return (
-    <ChipFilter
-      props={props}
-      options={ACCIDENT_STATUS_OPTIONS}
-      codeOf={(i) => ACCIDENT_STATUS_OPTIONS[i]!.code}
-    />
-  );
-}
