@@ -1,60 +1,35 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
-import { sp, w } from '@/platform/screen';
+import { w } from '@/platform/screen';
 import { getLine, pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
+import { SearchBar, type SearchBarLook } from '@/widgets/search-bar/search-bar';
 import { AccidentCardList } from './accident-card-list';
 import { AccidentOrderSearchState } from './accident-order-search-state';
 
+const SEARCH_LOOK: SearchBarLook = {
+  sidePadding: w(24),
+  fieldHeight: 36,
+  fieldColor: argb(0xfff5f5f5),
+  textPadding: `0 ${w(24)}px`,
+  focusRing: true,
+  buttonHeight: 32,
+  buttonPadding: `0 ${w(30)}px`,
+  buttonRadius: 16,
+  buttonColor: argb(0xff5aa2f8),
+};
+
 function searchAccidentOrder(state: AccidentOrderSearchState) {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(20),
-        padding: `${w(20)}px ${w(24)}px`,
-        background: '#fff',
-      }}
-    >
-      <input
-        type="text"
-        aria-label="事故单编码"
-        placeholder="请输入编码搜索"
-        value={state.searchText}
-        onChange={(event) => state.setSearchText(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 36,
-          padding: `0 ${w(24)}px`,
-          border: 0,
-          borderRadius: 18,
-          outlineOffset: -2,
-          background: argb(0xfff5f5f5),
-          color: argb(0xff333333),
-          fontSize: sp(28),
-        }}
-      />
-      <button
-        type="button"
-        onClick={() => void state.getAccidentOrderList()}
-        style={{
-          ...plainButton,
-          height: 32,
-          padding: `0 ${w(30)}px`,
-          borderRadius: 16,
-          background: argb(0xff5aa2f8),
-          color: '#fff',
-          fontSize: sp(28),
-        }}
-      >
-        搜索
-      </button>
-    </div>
+    <SearchBar
+      label="事故单编码"
+      placeholder="请输入编码搜索"
+      value={state.searchText}
+      onChange={(text) => state.setSearchText(text)}
+      onSearch={() => void state.getAccidentOrderList()}
+      look={SEARCH_LOOK}
+    />
   );
 }
 

@@ -6,78 +6,44 @@ import { pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
+import { SearchBar, type SearchBarLook } from '@/widgets/search-bar/search-bar';
 import { CheckTruckListState } from './check-truck-list-state';
 import { TaskListView } from './task-list-view';
+
+const SEARCH_LOOK: SearchBarLook = {
+  sidePadding: w(32),
+  fieldHeight: w(72),
+  fieldColor: TavrelColor.colorF6,
+  textPadding: `0 0 0 ${w(28)}px`,
+  buttonHeight: w(72),
+  buttonPadding: `0 ${w(32)}px`,
+  buttonRadius: w(36),
+  buttonColor: TavrelColor.primaryColor,
+  disabledColor: argb(0x1e217ff4),
+};
 
 /** The search bar; despite its name it searches inspection tasks. */
 function searchAccidentOrder(state: CheckTruckListState) {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(20),
-        padding: `${w(20)}px ${w(32)}px`,
-        background: '#fff',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: w(72),
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: w(36),
-          background: TavrelColor.colorF6,
-          padding: `0 ${w(8)}px 0 ${w(28)}px`,
-        }}
-      >
-        <input
-          aria-label="搜索任务"
-          placeholder="CP单号、车牌号、司机姓名、承运商"
-          type="text"
-          value={state.searchController.text}
-          onChange={(e) => state.onSearchChanged(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(28),
-            color: TavrelColor.color33,
-          }}
-        />
+    <SearchBar
+      label="搜索任务"
+      placeholder="CP单号、车牌号、司机姓名、承运商"
+      value={state.searchController.text}
+      onChange={(text) => state.onSearchChanged(text)}
+      onSearch={() => state.onSearchTap()}
+      searchEnabled={state.searchEnabled}
+      look={SEARCH_LOOK}
+      trailing={
         <button
           type="button"
           aria-label="扫码"
           onClick={() => void state._scan()}
-          style={{ ...plainButton, display: 'flex', flexShrink: 0 }}
+          style={{ ...plainButton, display: 'flex', flexShrink: 0, marginRight: w(8) }}
         >
           <img src={asset('assets/images/scan.png')} alt="" style={{ width: w(60), height: w(60) }} />
         </button>
-      </div>
-      <button
-        type="button"
-        aria-disabled={!state.searchEnabled}
-        onClick={() => state.onSearchTap()}
-        style={{
-          ...plainButton,
-          flexShrink: 0,
-          height: w(72),
-          padding: `0 ${w(32)}px`,
-          borderRadius: w(36),
-          background: state.searchEnabled ? TavrelColor.primaryColor : argb(0x1e217ff4),
-          color: '#fff',
-          fontSize: sp(28),
-        }}
-      >
-        搜索
-      </button>
-    </div>
+      }
+    />
   );
 }
 
