@@ -86,6 +86,38 @@ function modulePagePolicy(standin: boolean): Plugin {
   };
 }
 
+// React and the frame's lower layers (platform, utils, ui) that every page uses make one chunk, which comes
+// with the entry: a page then brings its own chunk and a few shared widget chunks, not a dozen small files
+// with as many preload links. What only some pages use stays in chunks of its own: the download side, the
+// date library, the dialogs and the tab indicator, analytics, the event bus and the string helpers.
+const OUTSIDE_FRAME = [
+  'platform/file-cache/',
+  'platform/local-files.',
+  'platform/range-download.',
+  'platform/read-capped.',
+  'platform/url-hash.',
+  'platform/token-requests.',
+  'platform/preferences.',
+  'utils/util.',
+  'utils/buried-point.',
+  'utils/event-bus.',
+  'utils/string-utils.',
+  'utils/trusted-origin.',
+  'ui/common-dialog.',
+  'ui/dialog.',
+  'ui/net-loading-dialog.',
+  'ui/photo-dialog.',
+  'ui/tab-indicator.',
+  'ui/theme-text-style.',
+];
+
+function inFrame(id: string): boolean {
+  const path = id.replaceAll('\\', '/');
+  if (/\/node_modules\/(react|react-dom|scheduler)\//.test(path)) return true;
+  const layer = /\/src\/((platform|utils|ui)\/.+)$/.exec(path);
+  return layer !== null && !OUTSIDE_FRAME.some((prefix) => layer[1]!.startsWith(prefix));
+}
+
 // "standin" builds the module together with the stand-in host page, for browser tests and the benchmark;
 // the default build is the module alone, as the native apps ship it.
 export default defineConfig(({ mode }) => {
@@ -101,6 +133,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         input,
+        output: { codeSplitting: { groups: [{ name: 'frame', test: inFrame }] } },
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -1,21 +1,21 @@
-// The paged list of "/dev/widgets" with all 300 rows loaded, on the CPU throttle that bench.mjs applies:
-// the interaction latency (Event Timing, as INP counts it: the longest event of one interaction, from
-// the input to the next paint) of taps on a row while the list scrolls, and how many row elements the
-// DOM saw change meanwhile (memoised rows: none).
+// The paged list of "/dev/widgets" with all 300 rows loaded, on a 4× throttled CPU: the interaction
+// latency (Event Timing, as INP counts it: the longest event of one interaction, from the input to the
+// next paint) of taps on a row while the list scrolls, and how many row elements the DOM saw change
+// meanwhile (memoised rows: none).
+import { EVENT_THRESHOLD_MS, firstContentfulPaint, freshPage, hostPage, row } from './bench-support.mjs';
+
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
-/** Event Timing reports no event shorter than this. */
-const THRESHOLD_MS = 16;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-export async function run({ page, frame }) {
-  await frame.evaluate(() => window.parent.standIn.open('/dev/widgets', {}));
+export async function run({ browser, origins }) {
+  const { context, page } = await freshPage(browser, 4);
+  const frame = await hostPage(page, origins.standin, { route: '/dev/widgets' });
+  await firstContentfulPaint(frame);
   await frame.getByRole('button', { name: 'paged list' }).click();
   await frame.getByRole('listitem').first().waitFor();
 
   // Every page in, then back to the top.
   await frame.evaluate(async () => {
-    const list = document.querySelector('[role="list"]');
+    const list = document.querySelector('ul');
     let scroller = list.parentElement;
     while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
     window.__bench = { scroller, list };
@@ -41,9 +41,9 @@ export async function run({ page, frame }) {
     new MutationObserver((records) => {
       bench.rowChanges += records.length;
     }).observe(bench.list, { childList: true, subtree: true, characterData: true, attributes: true });
-  }, THRESHOLD_MS);
+  }, EVENT_THRESHOLD_MS);
 
-  const box = await frame.locator('[role="list"]').boundingBox();
+  const box = await frame.locator('ul').first().boundingBox();
   const latencies = [];
   for (let tap = 0; tap < TAPS; tap++) {
     // Scroll in the page, a few pixels every frame, for 600 ms, and tap a row half-way through.
@@ -63,7 +63,7 @@ export async function run({ page, frame }) {
     );
     await page.waitForTimeout(300);
     const before = await frame.evaluate(() => window.__bench.events.length);
-    await page.mouse.click(box.x + box.width / 2, box.y + 200);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 200);
     await scrolling;
     // Entries arrive after the next paint.
     await page.waitForTimeout(300);
@@ -75,10 +75,11 @@ export async function run({ page, frame }) {
   }
   const tapped = await frame.getByTestId('paged-list-tapped').innerText();
   const rowChanges = await frame.evaluate(() => window.__bench.rowChanges);
-  const shown = (ms) => (ms < THRESHOLD_MS ? `< ${THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
-  return [
-    `paged list (${rows} rows loaded), tap on a row while it scrolls, interaction latency over ${TAPS} taps: ` +
-      `worst ${shown(Math.max(...latencies))} (INP), median ${shown(median(latencies))}`,
-    `paged list: row elements changed in the DOM during the scrolling and taps: ${rowChanges} (last tap: ${tapped})`,
-  ];
+  await context.close();
+  return {
+    rows: [row(`INP, paged list (${rows} rows), tap on a row while it scrolls`, latencies, { unit: 'inp' })],
+    lines: [
+      `paged list: row elements changed in the DOM during the scrolling and taps: ${rowChanges} (last tap: ${tapped})`,
+    ],
+  };
 }

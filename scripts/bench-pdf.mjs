@@ -1,10 +1,9 @@
-// Opening the 50-page Chinese sample PDF on the development page "/dev/widgets" (stand-in build), on the
-// CPU throttle that bench.mjs applies: the time from the tap until the first page's drawing is in place.
-// The first run also loads the reader itself; later runs start a fresh document (and worker) each time.
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DOCUMENT = 'sample-50.pdf';
+// Opening the 50-page Chinese sample PDF on the showcase page "/dev/widgets" (stand-in build), on a 4×
+// throttled CPU: the time from the tap until the first page's drawing is in place. The first opening also
+// loads the reader itself; later ones start a fresh document (and worker) each time.
+import { firstContentfulPaint, freshPage, hostPage, row } from './bench-support.mjs';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const DOCUMENT = 'sample-50.pdf';
 
 /** Taps the document's button and resolves with ms until page 1 has its canvas. */
 function openDocument(frame, name) {
@@ -26,17 +25,21 @@ function openDocument(frame, name) {
   );
 }
 
-export async function run({ frame }) {
-  await frame.evaluate(() => window.parent.standIn.open('/dev/widgets', {}));
-  await frame.locator('section[data-route="/dev/widgets"] button', { hasText: DOCUMENT }).waitFor();
+export async function run({ browser, runs, origins }) {
+  const { context, page } = await freshPage(browser, 4);
+  const frame = await hostPage(page, origins.standin, { route: '/dev/widgets' });
+  await firstContentfulPaint(frame);
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i <= runs; i++) {
     times.push(await openDocument(frame, DOCUMENT));
     await frame.getByRole('button', { name: '关闭' }).click();
     await frame.locator('[data-page]').first().waitFor({ state: 'detached' });
   }
-  return [
-    `PDF ${DOCUMENT} tap to first page drawn: first ${times[0].toFixed(1)} ms (reader loaded), ` +
-      `median ${median(times).toFixed(1)} ms (of ${RUNS})`,
-  ];
+  await context.close();
+  return {
+    rows: [
+      row(`PDF ${DOCUMENT}, tap to first page drawn: first (reader loaded)`, times.slice(0, 1)),
+      row(`PDF ${DOCUMENT}, tap to first page drawn: later`, times.slice(1)),
+    ],
+  };
 }

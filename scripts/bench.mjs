@@ -1,132 +1,113 @@
-// Start-up benchmark on a 4x throttled CPU: the built bundle in the stand-in host, the time from the host's
-// open message to the first module page painted, and the gzipped JavaScript loaded for it. Further figures
-// come from scripts/bench-*.mjs, each exporting `run({ page, frame, throttle })` that returns lines to print.
-import { execSync, spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: the module against a bare React + antd-mobile page built with the same Vite settings,
+// on the bench's own ports, in Chromium at 375 × 667 (2×) with touch input and, unless a section says
+// otherwise, a 4× throttled CPU. Every figure is taken BENCH_RUNS times (5 by default), interleaved with
+// the bare page where there is one; the table shows min / median / max and the ratio of the medians.
+// The machine's load moves absolute times a lot: read the ratios, and run it more than once.
+//
+// Settings: BENCH_RUNS, BENCH_PORT (first of three ports, 4632 by default), BENCH_ONLY (comma-separated
+// section names: open, taps, picker, http, pdf, paged-list).
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import {
+  assertPortFree,
+  buildAll,
+  chromiumPath,
+  EVENT_THRESHOLD_MS,
+  servePreview,
+  serveStatic,
+  stats,
+  tempDir,
+} from './bench-support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4399);
-const base = `http://127.0.0.1:${port}`;
-const firstRoute = process.env.BENCH_ROUTE ?? '/app';
+const SECTIONS = ['open', 'taps', 'picker', 'http', 'pdf', 'paged-list'];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const basePort = Number(process.env.BENCH_PORT ?? 4632);
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : SECTIONS;
+// The preview server also opens a second origin for the stand-in backend, 10000 ports up.
+const PORTS = { module: basePort, bare: basePort + 1, standin: basePort + 2 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
+const format = (ms, unit) => {
+  // Event Timing reports nothing under its floor.
+  if (unit === 'inp' && ms === 0) return `<${EVENT_THRESHOLD_MS}`;
+  return unit === 'ms2' ? ms.toFixed(2) : ms.toFixed(0);
+};
 
-async function waitForServer(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
-async function moduleFrame(page) {
-  await page.goto(`${base}/dev/host/index.html`);
-  const handle = await page.waitForSelector('iframe');
-  const frame = await handle.contentFrame();
-  await frame.waitForFunction(() => document.querySelector('section[data-route="/"]') !== null);
-  return frame;
-}
-
-/** Opens `route` from the host and resolves with ms until the page's first paint. */
-async function timeFirstPage(frame, route) {
-  return frame.evaluate(
-    (name) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        const painted = () => {
-          const section = document.querySelector(`section[data-route="${name}"]`);
-          if (!section?.firstElementChild?.firstElementChild) return false;
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const loaded = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
-              resolve({ ms: performance.now() - started, loaded });
-            }, 0),
-          );
-          return true;
-        };
-        const observer = new MutationObserver(() => painted() && observer.disconnect());
-        observer.observe(document.body, { childList: true, subtree: true });
-        window.parent.standIn.open(name, {});
-      }),
-    route,
-  );
+function printTable(rows) {
+  const header = ['figure', 'n', 'min', 'median', 'max', 'bare median', 'ratio', 'target', ''];
+  const body = rows.map(({ label, values, bare, target, unit }) => {
+    const s = stats(values);
+    const b = bare ? stats(bare) : null;
+    const ratio = b ? s.median / b.median : null;
+    const goal = target?.ratio ? `≤ ${target.ratio}×` : target?.max !== undefined ? `≤ ${target.max} ms` : '';
+    // Checked on the median: the worst of many runs on a shared machine says more about the machine.
+    const met = target?.ratio
+      ? ratio <= target.ratio
+      : target?.max !== undefined
+        ? s.median <= target.max
+        : null;
+    return [
+      label,
+      String(s.n),
+      format(s.min, unit),
+      format(s.median, unit),
+      format(s.max, unit),
+      b ? format(b.median, unit) : '',
+      ratio === null ? '' : `${ratio.toFixed(2)}×`,
+      goal,
+      met === null ? '' : met ? 'met' : 'MISSED',
+    ];
+  });
+  const widths = header.map((_, i) => Math.max(...[header, ...body].map((cells) => cells[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const cells of body) console.log(line(cells));
 }
 
 async function main() {
-  execSync('npx vite build --mode standin --logLevel warn', { stdio: 'inherit' });
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
+  for (const name of only) if (!SECTIONS.includes(name)) throw new Error(`no bench section "${name}"`);
+  for (const [what, port] of Object.entries(PORTS)) await assertPortFree(port, what);
+  const out = tempDir();
+  const stops = [];
+  let browser;
   try {
-    await waitForServer(`${base}/dev/host/index.html`);
-    const browser = await chromium.launch({
+    console.log('building the module, the stand-in build and the bare page…');
+    const dirs = await buildAll(out);
+    stops.push((await serveStatic(dirs.module, PORTS.module)).close);
+    stops.push((await serveStatic(dirs.bare, PORTS.bare)).close);
+    if (only.some((name) => name !== 'open'))
+      stops.push((await servePreview(dirs.standin, PORTS.standin)).close);
+    const origins = Object.fromEntries(Object.entries(PORTS).map(([k, p]) => [k, `http://127.0.0.1:${p}`]));
+    browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     });
-    const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    const page = await context.newPage();
-    const throttle = async () => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    };
-
-    const times = [];
-    let loaded = [];
-    for (let i = 0; i < runs; i++) {
-      const frame = await moduleFrame(page);
-      await throttle();
-      const run = await timeFirstPage(frame, firstRoute);
-      times.push(run.ms);
-      loaded = run.loaded;
+    const rows = [];
+    const lines = [];
+    for (const name of only) {
+      console.log(`running ${name}…`);
+      const { run } = await import(`./bench-${name}.mjs`);
+      const result = await run({ browser, runs, origins, dirs });
+      rows.push(...(result.rows ?? []));
+      lines.push(...(result.lines ?? []));
     }
-    times.sort((a, b) => a - b);
-    const scripts = loaded.filter((path) => path.endsWith('.js'));
-    // The download cache (SQLite, its worker and wasm) must stay off the first screen.
-    const cacheFiles = loaded.filter((path) =>
-      /sqlite3|cache-worker|file-cache|open-database|open-index/.test(path),
-    );
-    // Sizes of what the module's frame loaded (entry and lazy chunks), gzipped as a server would send them.
-    const bytes = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(`dist-standin${path}`)).length,
-      0,
-    );
-    console.log(
-      `first page ${firstRoute}: median ${times[Math.floor(times.length / 2)].toFixed(1)} ms (of ${runs})`,
-    );
-    console.log(
-      `JavaScript loaded for it: ${(bytes / 1024).toFixed(1)} KiB gzipped in ${scripts.length} files`,
-    );
-    console.log(`download-cache files loaded for it: ${cacheFiles.length}`);
-
-    const extra = readdirSync('scripts')
-      .filter((f) => /^bench-.+\.mjs$/.test(f))
-      .sort();
-    for (const file of extra) {
-      const { run } = await import(`./${file}`);
-      const frame = await moduleFrame(page);
-      await throttle();
-      for (const line of await run({ page, frame, throttle })) console.log(line);
-    }
-    await browser.close();
+    console.log(`\n${runs} runs, interleaved with the bare page where it has one (ratio of the medians)\n`);
+    printTable(rows);
+    console.log('');
+    for (const text of lines) console.log(text);
   } finally {
-    process.kill(-server.pid);
+    await browser?.close();
+    for (const stop of stops) stop();
+    rmSync(out, { recursive: true, force: true });
   }
 }
 

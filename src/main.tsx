@@ -1,8 +1,8 @@
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DebugPageList } from './app/debug-page-list';
 import { moduleRoute, routeFactory } from './app/routes';
 import { exposeForTests, withStandInPages } from './app/standin';
-import { colourStatusBar, getNativeData } from './app/start-up';
+import { colourStatusBar, getNativeData, startingOnceReady } from './app/start-up';
 import { bridge } from './platform/bridge';
 import { PageNavigator } from './platform/navigator';
 import { defineStatelessPage } from './platform/page';
@@ -12,11 +12,14 @@ import { ScreenUtil } from './platform/screen';
 import { ToastOverlay } from './ui/toast-overlay';
 import { AppData } from './utils/app-data';
 import { Domain } from './utils/domain';
+import { warmUpWidgets } from './widgets/warm-up';
 
 // The initial route is in no table: an empty page until the host opens one.
 const emptyPage = defineStatelessPage('EmptyPage', () => null);
 
-// Stand-alone, the root app's own navigator holds the pages the debug list opens.
+// Stand-alone, the root app's own navigator holds the pages the debug list opens. The list is loaded only
+// there, so the embedded module's entry chunk does not carry it.
+const DebugPageList = lazy(() => import('./app/debug-page-list').then((m) => ({ default: m.DebugPageList })));
 const rootNavigator = AppData.isVexa ? new PageNavigator('module', moduleRoute, () => undefined) : null;
 
 function MyApp() {
@@ -24,7 +27,9 @@ function MyApp() {
     return (
       <>
         <NavigatorHost navigator={rootNavigator}>
-          <DebugPageList />
+          <Suspense fallback={null}>
+            <DebugPageList />
+          </Suspense>
         </NavigatorHost>
         <ToastOverlay />
       </>
@@ -50,15 +55,17 @@ function main() {
   // The dev server (`npm start`) and the stand-in build add the showcase pages and the test hooks.
   const standin = import.meta.env.DEV || import.meta.env.MODE === 'standin';
   if (standin) exposeForTests();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  // Pages open only once the host has named the backend root (or the bounded wait is over), so no endpoint
-  // constant is fixed to the built-in root by accident; the host's early requests wait in the bridge.
-  void Domain.whenReady.then(() =>
-    hybridRouter.start(standin ? withStandInPages(routeFactory) : routeFactory, moduleRoute, {
-      settings: { name: INITIAL_ROUTE },
-      load: () => Promise.resolve(emptyPage),
-    }),
-  );
+  // The host's "open" is taken at once, so the page's code loads while the base URL is awaited. The page
+  // starts, and the root view is first drawn, only once the host has named the backend root (or the
+  // bounded wait is over): no endpoint constant is fixed to the built-in root by accident, no request goes
+  // out before, and there is no drawing of an empty module before the page's.
+  const factory = startingOnceReady(standin ? withStandInPages(routeFactory) : routeFactory);
+  hybridRouter.start(factory, moduleRoute, {
+    settings: { name: INITIAL_ROUTE },
+    load: () => Promise.resolve(emptyPage),
+  });
+  void Domain.whenReady.then(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+  warmUpWidgets();
 }
 
 main();

@@ -1,5 +1,6 @@
 import { bridge, PlatformException } from '@/platform/bridge';
 import { getBaseUrl, setStatusBar } from '@/platform/host-calls';
+import type { RouteFactory } from '@/platform/router';
 import { Domain } from '@/utils/domain';
 
 /** Asks the host for the backend root; an empty or failed answer keeps the built-in one. */
@@ -21,4 +22,20 @@ export async function colourStatusBar(): Promise<void> {
   const info = await bridge.handshake();
   if (info?.platform !== 'android') return;
   await setStatusBar({ color: '#2196F3', brightness: 'dark' }).catch(() => undefined);
+}
+
+/**
+ * Routes whose page code starts loading at once but whose page starts (and sends its first request) only
+ * once `Domain.whenReady` has settled.
+ */
+export function startingOnceReady(factory: RouteFactory): RouteFactory {
+  return (settings, uniqueId) => {
+    const route = factory(settings, uniqueId);
+    if (!route) return null;
+    const load = route.load;
+    return {
+      ...route,
+      load: () => Promise.all([load(), Domain.whenReady]).then(([pageClass]) => pageClass),
+    };
+  };
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { PlaygroundState } from '@/features/home/home-tab-state';
 import { MeState } from '@/features/me/me-state';
+import { NATIVE_CHANNEL } from '@/platform/bridge';
+import { installFakeHost } from '@/platform/fake-host';
+import { ShellSlot } from '@/platform/fresh-shell';
 import { PageNavigator } from '@/platform/navigator';
+import { PageState } from '@/platform/page-state';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppState } from './app-state';
 
@@ -71,22 +76,55 @@ describe('back presses on the tab screen', () => {
 });
 
 describe('tabs', () => {
-  test('opens on Me; a tab shown again starts with a new state', () => {
+  test.each([
+    { taps: [], shown: 'Me', asked: 1 },
+    { taps: [1], shown: 'Task', asked: 1 },
+    { taps: [1, 2], shown: 'Me', asked: 2 },
+    { taps: [0, 1, 2, 0, 2], shown: 'Me', asked: 3 },
+    { taps: [2, 2], shown: 'Me', asked: 1 },
+  ])(
+    'after taps on $taps, $shown is shown and Me has asked the host $asked times',
+    async ({ taps, shown, asked }) => {
+      const host = installFakeHost().handle(NATIVE_CHANNEL, 'getPlatformVersion', () => '14');
+      const { state } = shell();
+      const firstMe = state.shown!.state;
+      for (const index of taps) state.onTap(index);
+      await vi.runAllTimersAsync();
+      expect(state.shown!.pageClass.className).toBe(shown);
+      expect(host.calls('getPlatformVersion')).toHaveLength(asked);
+      // A tab keeps its state: Me is the one the shell opened on.
+      expect(state.tabs[2]!.state).toBe(firstMe);
+      expect(firstMe!.mounted).toBe(true);
+    },
+  );
+
+  test('the home tab reads the queue each time it is shown', () => {
     const { state } = shell();
-    expect(state._currentIndex).toBe(2);
-    const firstMe = state.shown!.state;
-    expect(firstMe).toBeInstanceOf(MeState);
+    state.onTap(0);
+    const home = state.shown!.state as PlaygroundState;
+    const load = vi.spyOn(home, 'loadCurrentQueue');
     state.onTap(1);
-    expect(firstMe!.mounted).toBe(false);
+    state.onTap(0);
     state.onTap(2);
-    expect(state.shown!.state).toBeInstanceOf(MeState);
-    expect(state.shown!.state).not.toBe(firstMe);
+    state.onTap(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.shown!.state).toBe(home);
   });
 
-  test('tapping the shown tab keeps its state', () => {
+  test('a fresh shell starts its tabs afresh on Me; the end of the shell lets them go', async () => {
     const { state } = shell();
-    const me = state.shown!.state;
-    state.onTap(2);
-    expect(state.shown!.state).toBe(me);
+    state.onTap(1);
+    const before = state.tabs.flatMap((tab) => (tab ? [tab.state!] : []));
+    const owner = new (class extends PageState {})();
+    owner.start(state.navigator.context);
+    await new ShellSlot(owner).showFreshShell();
+    expect(before.map((tab) => tab.mounted)).toEqual([false, false]);
+    expect(state._currentIndex).toBe(2);
+    const fresh = state.tabs.flatMap((tab) => (tab ? [tab.state!] : []));
+    expect(fresh).toHaveLength(1);
+    expect(fresh[0]).toBeInstanceOf(MeState);
+    expect(before).not.toContain(fresh[0]);
+    state.destroy();
+    expect(fresh[0]!.mounted).toBe(false);
   });
 });

@@ -8,10 +8,23 @@ import type { PageClass } from '@/platform/page';
 import { PageState } from '@/platform/page-state';
 import { T } from '@/ui/t';
 import { Strings } from '@/utils/strings';
+import { whenIdle } from '@/widgets/warm-up';
 
 /** A second back press at most this long after the last refused one leaves the shell. */
 const EXIT_WINDOW_MS = 1000;
 const ME_TAB = 2;
+
+/**
+ * What a tab's state may offer the shell. Tabs stay mounted while the shell lives, hidden when another
+ * is shown: `onShown` runs each time the tab comes on screen (the first time included, after its
+ * `initState`), `onHidden` each time it goes off. What a tab does on showing (ask the host, read a list)
+ * belongs in `onShown`; `initState` keeps what is done once, and must not assume the tab is on screen:
+ * the shell mounts the other tabs at idle, hidden, so that showing one costs no more than a switch.
+ */
+export interface TabState {
+  onShown?(): void;
+  onHidden?(): void;
+}
 
 export class AppState extends PageState {
   _currentIndex = ME_TAB;
@@ -20,7 +33,8 @@ export class AppState extends PageState {
   _lastBackPress: number | undefined;
   /** The shell's own navigator: pages opened from the tabs ("/set", "/login") stack on it. */
   navigator!: PageNavigator;
-  shown: MountedPage | null = null;
+  /** The tabs mounted so far, by index (when first shown, or at idle): each keeps its state while the shell lives. */
+  tabs: Array<MountedPage | undefined> = [];
   private release: Array<() => void> = [];
 
   override initState(): void {
@@ -31,20 +45,36 @@ export class AppState extends PageState {
       registerShell(this.navigator, { restart: () => this.restart() }),
     ];
     this.showTab(ME_TAB);
+    whenIdle(() => this.prepareTabs());
   }
 
   override dispose(): void {
     for (const release of this.release) release();
     this.navigator.disposeAll();
-    this.shown?.unmount();
-    this.shown = null;
+    this.unmountTabs();
+  }
+
+  /** The tab on screen. */
+  get shown(): MountedPage | undefined {
+    return this.tabs[this._currentIndex];
   }
 
   onTap(index: number): void {
     if (index === this._currentIndex) return;
     this.setState(() => {
+      tabState(this.shown)?.onHidden?.();
       this._currentIndex = index;
       this.showTab(index);
+    });
+  }
+
+  /** Mounts the tabs not shown yet, hidden, so that their first showing is only a switch. */
+  prepareTabs(): void {
+    if (!this.mounted || this.tabs.filter(Boolean).length === this._pages.length) return;
+    this.setState(() => {
+      this._pages.forEach((_, index) => {
+        this.tabs[index] ??= this.mountTab(index);
+      });
     });
   }
 
@@ -58,19 +88,35 @@ export class AppState extends PageState {
     return false;
   };
 
+  /** As a new shell: no page over the tabs, every tab afresh, Me shown. */
   private restart(): void {
     for (const route of [...this.navigator.stack]) this.navigator.remove(route);
     this.setState(() => {
+      this.unmountTabs();
       this._currentIndex = ME_TAB;
       this._lastBackPress = undefined;
       this.showTab(ME_TAB);
     });
+    whenIdle(() => this.prepareTabs());
   }
 
-  /** Only the shown tab lives: the one shown before goes with its state. */
   private showTab(index: number): void {
-    this.shown?.unmount();
-    const pageClass = this._pages[index]!;
-    this.shown = mountPage(pageClass, { settings: { name: pageClass.className } }, this.navigator.context);
+    const tab = this.tabs[index] ?? this.mountTab(index);
+    this.tabs[index] = tab;
+    tabState(tab)?.onShown?.();
   }
+
+  private mountTab(index: number): MountedPage {
+    const pageClass = this._pages[index]!;
+    return mountPage(pageClass, { settings: { name: pageClass.className } }, this.navigator.context);
+  }
+
+  private unmountTabs(): void {
+    for (const tab of this.tabs) tab?.unmount();
+    this.tabs = [];
+  }
+}
+
+function tabState(tab: MountedPage | undefined): TabState | undefined {
+  return tab?.state as TabState | undefined;
 }

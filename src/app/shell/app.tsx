@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import type { MountedPage } from '@/platform/mount-page';
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { MountedPageView, NavigatorHost } from '@/platform/router-view';
@@ -11,10 +13,14 @@ const TABS = [
   { label: '我的', Icon: BadgeIcon },
 ] as const;
 
-function TabBody({ state }: { state: AppState }) {
-  const shown = state.shown;
-  return shown ? <MountedPageView key={shown.key} page={shown} /> : null;
-}
+// A tab's view re-renders for its own state only: switching tabs just hides one and shows another.
+const TabBody = memo(function TabBody({ page, shown }: { page: MountedPage; shown: boolean }) {
+  return (
+    <div hidden={!shown} style={{ position: 'absolute', inset: 0 }}>
+      <MountedPageView page={page} />
+    </div>
+  );
+});
 
 function AppView({ state }: PageProps<AppState>) {
   useStateObject(state);
@@ -22,7 +28,9 @@ function AppView({ state }: PageProps<AppState>) {
     <NavigatorHost navigator={state.navigator}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <main style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-          <TabBody state={state} />
+          {state.tabs.map((tab, index) =>
+            tab ? <TabBody key={tab.key} page={tab} shown={index === state._currentIndex} /> : null,
+          )}
         </main>
         <div
           role="tablist"

@@ -18,10 +18,26 @@ const SHORTCUTS: readonly Shortcut[] = [
 export class PlaygroundState extends PageState {
   shortcuts: Shortcut[] = [];
   driverQueue: DriverQueue | null = null;
+  /** Whether the tab is on screen: the banners turn only then. */
+  shown = false;
 
   override initState(): void {
     this.shortcuts = [...SHORTCUTS];
+  }
+
+  /** The tab shell calls this each time it shows the tab: the current queue is read again. */
+  onShown(): void {
+    this.setState(() => {
+      this.shown = true;
+    });
     this.loadCurrentQueue().catch((error: unknown) => console.error(error));
+  }
+
+  /** The tab shell calls this each time another tab takes the screen. */
+  onHidden(): void {
+    this.setState(() => {
+      this.shown = false;
+    });
   }
 
   /** Whether the tab shell's SMS login has a driver. */

@@ -37,10 +37,11 @@ const dots = {
   '--dot-spacing': '5px',
 } as CSSProperties;
 
-function Banner() {
+/** The banners turn only while the tab is on screen: a hidden carousel would keep animating unseen. */
+function Banner({ turning }: { turning: boolean }) {
   return (
     <Swiper
-      autoplay
+      autoplay={turning}
       autoplayInterval={3000}
       loop
       indicatorProps={{ style: dots }}
@@ -193,7 +194,7 @@ export function HomeTabView({ state }: PageProps<PlaygroundState>) {
         tabIndex={0}
         style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Banner />
+        <Banner turning={state.shown} />
         {buildIcons(state)}
         <Header title="排队登记" more="历史" />
         {buildQueue(state, state.driverQueue)}

@@ -8,8 +8,14 @@ export class MeState extends PageState {
   /** Undefined until the host answers. */
   _platformVersion: string | undefined;
 
-  override initState(): void {
-    this._user = UserEntity.getInstance();
+  /** The tab shell calls this each time it shows the tab: the user record is read, the host asked again. */
+  onShown(): void {
+    const user = UserEntity.getInstance();
+    if (user !== this._user) {
+      this.setState(() => {
+        this._user = user;
+      });
+    }
     void this._getPlatformVersion();
   }
 

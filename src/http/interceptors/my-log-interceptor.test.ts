@@ -44,6 +44,7 @@ describe('console log', () => {
   it('writes the request and response blocks with the prefix, the headers the chain added and no secret', async () => {
     const secretsUrl = `${backend.baseUrl}generic/secrets`;
     await new Http().get(secretsUrl, { mobile: driver!.phone, verificationCode: CODE });
+    await flush();
     const out = lines();
     expect(out.every((line) => line.startsWith('HttpLogger : '))).toBe(true);
     const body = out.map((line) => line.slice('HttpLogger : '.length));
@@ -71,6 +72,7 @@ describe('console log', () => {
       mobile: driver!.phone,
       verificationCode: CODE,
     });
+    await flush();
     expect(lines()).toContain(`HttpLogger : params : {mobile: ${driver!.phone}, verificationCode: ****(6)}`);
     expect(lines()).toContain('HttpLogger : contentType : application/json; charset=utf-8');
     expect(written()).not.toContain(CODE);
@@ -81,14 +83,27 @@ describe('console log', () => {
     ['attachment keys', 'certification', 'cert-7f3a9c21'],
   ])('masks %s in the request and in the reply', async (_, key, secret) => {
     await new Http().post(`${backend.baseUrl}generic/echo`, { baDriverName: '张师傅', [key]: secret });
+    await flush();
     const masked = `****(${secret.length})`;
     expect(lines()).toContain(`HttpLogger : params : {baDriverName: 张师傅, ${key}: ${masked}}`);
     expect(lines().some((line) => line.includes(`"${key}":"${masked}"`))).toBe(true);
     expect(written()).not.toContain(secret);
   });
 
+  it('writes the response block only once the reply has reached its caller', async () => {
+    const reply = await new Http().get(`${backend.baseUrl}generic/echo`);
+    expect(reply.code).toBe('0');
+    const response = (l: string) => l.includes("response'log");
+    expect(lines().filter(response)).toEqual([]);
+    expect(host.calls('setHttpLog')).toEqual([]);
+    await flush();
+    expect(lines().filter(response)).toHaveLength(1);
+    expect(host.calls('setHttpLog')).toHaveLength(1);
+  });
+
   it('writes an error block for a bad status', async () => {
     await new Http().get(`${backend.baseUrl}generic/unauthorized`);
+    await flush();
     expect(lines().slice(-4)).toEqual([
       "HttpLogger : ========axiosError'log=======",
       'HttpLogger : type : badResponse',
@@ -102,6 +117,7 @@ describe('host log', () => {
   it('hands each exchange to the host on Android, masked', async () => {
     const echo = `${backend.baseUrl}generic/echo`;
     await new Http().post(echo, { verificationCode: CODE });
+    await flush();
     const [entry] = host.calls('setHttpLog') as Array<Record<string, unknown>>;
     expect(Object.keys(entry!)).toEqual(['url', 'method', 'headers', 'body', 'requestBody']);
     expect(entry).toMatchObject({ url: echo, method: 'POST', requestBody: '{verificationCode: ****(6)}' });
@@ -113,6 +129,7 @@ describe('host log', () => {
   it('hands both logs over when the body is not an envelope: the response, then the failure', async () => {
     const words = `${backend.baseUrl}generic/plain-words`;
     await new Http().get(words);
+    await flush();
     const entries = host.calls('setHttpLog') as Array<Record<string, unknown>>;
     expect(entries).toEqual([
       expect.objectContaining({
@@ -138,7 +155,9 @@ describe('host log', () => {
       certificateNumber: idNo,
       bankCardRedisInfo: { cardNo: card },
     });
+    await flush();
     await new Http().get(`${backend.baseUrl}generic/echo`, { certificatesNumber: idNo });
+    await flush();
     expect(lines()).toContain(
       'HttpLogger : params : {userIdNo: ****(18), certificateNumber: ****(18), bankCardRedisInfo: ****(29)}',
     );
@@ -150,7 +169,9 @@ describe('host log', () => {
   it('gives the host nothing on iOS', async () => {
     await connect('ios');
     await new Http().get(`${backend.baseUrl}generic/echo`);
+    await flush();
     await new Http().get(`${backend.baseUrl}generic/server-error`);
+    await flush();
     expect(host.calls('setHttpLog')).toEqual([]);
     expect(lines().length).toBeGreaterThan(0);
   });

@@ -8,6 +8,26 @@ import { formatLogDate, formatValue, logBody, maskHeaders, maskMap, maskText } f
 /** The client's name for a failure, in the error block's header. */
 const FAILURE_NAME = 'axiosError';
 
+// The log is written after the exchange has gone on: each hook only notes what it saw, and the notes are
+// written in a task of their own, in order, once the reply has reached its caller. Masking and the console
+// are slow next to a request on a fast network; they never stand on its path.
+const notes: Array<() => void> = [];
+
+function note(write: () => void): void {
+  notes.push(write);
+  if (notes.length === 1) setTimeout(writeNotes, 0);
+}
+
+function writeNotes(): void {
+  for (const write of notes.splice(0)) {
+    try {
+      write();
+    } catch {
+      // Logging never fails a request: the exchange goes on unlogged.
+    }
+  }
+}
+
 /**
  * Writes each exchange to the console and, on Android, hands it to the host. Secrets are masked in both:
  * the host's log is a store of its own that must not keep tokens or SMS codes in the clear.
@@ -22,20 +42,25 @@ export class MyLogInterceptor extends Interceptor {
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.quietly(() => {
+    const at = new Date();
+    const headers = config.headers.toJSON() as Record<string, unknown>;
+    const contentType = config.headers.getContentType();
+    const { data } = config;
+    const android = isAndroid();
+    note(() => {
       const url = axios.getUri(config);
       const method = (config.method ?? 'get').toUpperCase();
-      const headers = config.headers.toJSON() as Record<string, unknown>;
+      const body = logBody(formatValue(maskMap(data)));
       this.write([
-        `========request'log=======${formatLogDate(new Date())}`,
+        `========request'log=======${formatLogDate(at)}`,
         `url : ${maskText(url)}`,
         `method : ${method}`,
-        `contentType : ${formatValue(config.headers.getContentType())}`,
+        `contentType : ${formatValue(contentType)}`,
         `headers : ${formatValue(maskHeaders(headers))}`,
-        `params : ${logBody(formatValue(maskMap(config.data)))}`,
+        `params : ${body}`,
       ]);
-      if (isAndroid()) {
-        this.requestBody = logBody(formatValue(maskMap(config.data)));
+      if (android) {
+        this.requestBody = body;
         this.requestUrl = maskText(url);
         this.requestMethod = method;
       }
@@ -44,20 +69,24 @@ export class MyLogInterceptor extends Interceptor {
   }
 
   override onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
-    this.quietly(() => {
-      const { config } = response;
+    const at = new Date();
+    const { config, status, data } = response;
+    const headers = config.headers.toJSON() as Record<string, unknown>;
+    const android = isAndroid();
+    note(() => {
+      const body = logBody(String(data));
       this.write([
-        `========response'log=======${formatLogDate(new Date())}`,
+        `========response'log=======${formatLogDate(at)}`,
         `url : ${maskText(config.url ?? '')}`,
-        `code : ${response.status}`,
-        `data : ${logBody(String(response.data))}`,
+        `code : ${status}`,
+        `data : ${body}`,
       ]);
-      if (isAndroid()) {
+      if (android) {
         setHttpLog({
           url: maskText(axios.getUri(config)),
           method: (config.method ?? 'get').toUpperCase(),
-          headers: maskHeaders(config.headers.toJSON() as Record<string, unknown>),
-          body: logBody(String(response.data)),
+          headers: maskHeaders(headers),
+          body,
           requestBody: this.requestBody,
         });
       }
@@ -66,7 +95,8 @@ export class MyLogInterceptor extends Interceptor {
   }
 
   override onError(error: AxiosError): void {
-    this.quietly(() => {
+    const android = isAndroid();
+    note(() => {
       const describe = ErrorUtils.formatError(error);
       this.write([
         `========${FAILURE_NAME}'log=======`,
@@ -74,7 +104,7 @@ export class MyLogInterceptor extends Interceptor {
         `message : ${error.message ?? ''}`,
         `describe : ${describe}`,
       ]);
-      if (isAndroid()) {
+      if (android) {
         setHttpLog({
           url: this.requestUrl,
           method: this.requestMethod + describe,
@@ -87,15 +117,6 @@ export class MyLogInterceptor extends Interceptor {
 
   private write(lines: string[]): void {
     for (const line of lines) console.log(this.prefix + line);
-  }
-
-  /** Logging never fails a request. */
-  private quietly(work: () => void): void {
-    try {
-      work();
-    } catch {
-      // nothing to do: the exchange goes on unlogged
-    }
   }
 }
 
