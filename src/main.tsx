@@ -56,15 +56,17 @@ function main() {
   const standin = import.meta.env.DEV || import.meta.env.MODE === 'standin';
   if (standin) exposeForTests();
   // The host's "open" is taken at once, so the page's code loads while the base URL is awaited. The page
-  // starts, and the root view is first drawn, only once the host has named the backend root (or the
-  // bounded wait is over): no endpoint constant is fixed to the built-in root by accident, no request goes
-  // out before, and there is no drawing of an empty module before the page's.
+  // starts only once the host has named the backend root (or the bounded wait is over): no endpoint
+  // constant is fixed to the built-in root by accident, no request goes out before. The root view is first
+  // drawn once the page opened by then has its code, so the module is drawn once, with the page.
   const factory = startingOnceReady(standin ? withStandInPages(routeFactory) : routeFactory);
   hybridRouter.start(factory, moduleRoute, {
     settings: { name: INITIAL_ROUTE },
     load: () => Promise.resolve(emptyPage),
   });
-  void Domain.whenReady.then(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+  void Domain.whenReady
+    .then(() => hybridRouter.whenSettled())
+    .then(() => createRoot(document.getElementById('root')!).render(<MyApp />));
   warmUpWidgets();
 }
 

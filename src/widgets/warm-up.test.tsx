@@ -6,7 +6,7 @@ import { warmUpWidgets, whenIdle } from './warm-up';
 afterEach(() => vi.useRealTimers());
 
 describe('idle tasks', () => {
-  test('run after the first paint, one at a time and in order; one that fails does not stop the others', async () => {
+  test('run after the first paint, one at a time and in order (an urgent one first); one that fails does not stop the others', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ran: string[] = [];
@@ -22,9 +22,10 @@ describe('idle tasks', () => {
       throw new Error('broken');
     });
     whenIdle(() => ran.push('fourth'));
+    whenIdle(() => ran.push('urgent'), { first: true });
     expect(ran).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(ran).toEqual(['first', 'second', 'third, after the second', 'fourth']);
+    expect(ran).toEqual(['urgent', 'first', 'second', 'third, after the second', 'fourth']);
     expect(console.warn).toHaveBeenCalledWith('warm-up:', expect.any(Error));
   });
 });

@@ -15,9 +15,13 @@ const IDLE_TIMEOUT_MS = 2000;
 const queue: Task[] = [];
 let running = false;
 
-/** Runs `task` in an idle period of its own after the first paint, after the tasks queued before it. */
-export function whenIdle(task: Task): void {
-  queue.push(task);
+/**
+ * Runs `task` in an idle period of its own after the first paint, after the tasks queued before it, or
+ * before them with `first` (what the likeliest first tap needs).
+ */
+export function whenIdle(task: Task, { first = false } = {}): void {
+  if (first) queue.unshift(task);
+  else queue.push(task);
   if (running) return;
   running = true;
   void firstPaint().then(next);

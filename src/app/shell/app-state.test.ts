@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PlaygroundState } from '@/features/home/home-tab-state';
 import { MeState } from '@/features/me/me-state';
@@ -98,16 +99,20 @@ describe('tabs', () => {
     },
   );
 
-  test('the home tab reads the queue each time it is shown', () => {
+  test('the home tab reads the queue each time it is shown, once the switch is painted', async () => {
     const { state } = shell();
     state.onTap(0);
     const home = state.shown!.state as PlaygroundState;
-    const load = vi.spyOn(home, 'loadCurrentQueue');
+    const load = vi.spyOn(home, 'loadCurrentQueue').mockResolvedValue();
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(1);
     state.onTap(1);
     state.onTap(0);
+    expect(load).toHaveBeenCalledTimes(1);
     state.onTap(2);
     state.onTap(0);
-    expect(load).toHaveBeenCalledTimes(2);
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(3);
     expect(state.shown!.state).toBe(home);
   });
 

@@ -1,6 +1,7 @@
 import { Home } from '@/features/home/home-tab';
 import { Me } from '@/features/me/me';
 import { Task } from '@/features/task/task';
+import { afterNextPaint } from '@/platform/after-paint';
 import { registerShell } from '@/platform/fresh-shell';
 import { type MountedPage, mountPage } from '@/platform/mount-page';
 import { PageNavigator } from '@/platform/navigator';
@@ -17,7 +18,8 @@ const ME_TAB = 2;
 /**
  * What a tab's state may offer the shell. Tabs stay mounted while the shell lives, hidden when another
  * is shown: `onShown` runs each time the tab comes on screen (the first time included, after its
- * `initState`), `onHidden` each time it goes off. What a tab does on showing (ask the host, read a list)
+ * `initState`), `onHidden` each time it goes off; both once the switch is painted, so that what they do
+ * never delays the tap. What a tab does on showing (ask the host, read a list)
  * belongs in `onShown`; `initState` keeps what is done once, and must not assume the tab is on screen:
  * the shell mounts the other tabs at idle, hidden, so that showing one costs no more than a switch.
  */
@@ -45,7 +47,7 @@ export class AppState extends PageState {
       registerShell(this.navigator, { restart: () => this.restart() }),
     ];
     this.showTab(ME_TAB);
-    whenIdle(() => this.prepareTabs());
+    whenIdle(() => this.prepareTabs(), { first: true });
   }
 
   override dispose(): void {
@@ -61,8 +63,9 @@ export class AppState extends PageState {
 
   onTap(index: number): void {
     if (index === this._currentIndex) return;
+    const hidden = this.shown;
+    this.afterSwitch(hidden, () => tabState(hidden)?.onHidden?.());
     this.setState(() => {
-      tabState(this.shown)?.onHidden?.();
       this._currentIndex = index;
       this.showTab(index);
     });
@@ -97,13 +100,21 @@ export class AppState extends PageState {
       this._lastBackPress = undefined;
       this.showTab(ME_TAB);
     });
-    whenIdle(() => this.prepareTabs());
+    whenIdle(() => this.prepareTabs(), { first: true });
   }
 
   private showTab(index: number): void {
     const tab = this.tabs[index] ?? this.mountTab(index);
     this.tabs[index] = tab;
-    tabState(tab)?.onShown?.();
+    this.afterSwitch(tab, () => tabState(tab)?.onShown?.());
+  }
+
+  /** Runs a tab's hook after the switch is painted, unless the tab is gone by then. */
+  private afterSwitch(tab: MountedPage | undefined, hook: () => void): void {
+    if (!tab) return;
+    afterNextPaint(() => {
+      if (this.mounted && this.tabs.includes(tab)) hook();
+    });
   }
 
   private mountTab(index: number): MountedPage {

@@ -8,6 +8,10 @@ export class MeState extends PageState {
   /** Undefined until the host answers. */
   _platformVersion: string | undefined;
 
+  override initState(): void {
+    this._user = UserEntity.getInstance();
+  }
+
   /** The tab shell calls this each time it shows the tab: the user record is read, the host asked again. */
   onShown(): void {
     const user = UserEntity.getInstance();
