@@ -93,7 +93,13 @@ export function timedAdapter(
       },
       (error: unknown) => {
         settle();
-        throw failure ?? error;
+        if (failure) throw failure;
+        // The failure names the caller's request, as a response does.
+        if (error instanceof AxiosError && error.config === timed) {
+          error.config = config;
+          if (error.response) error.response.config = config;
+        }
+        throw error;
       },
     );
   };
