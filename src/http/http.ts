@@ -72,30 +72,6 @@ class ProgramError extends Error {
 
 /** One backend request: create, call one method, await the envelope, test `code` against "0". */
 export class Http {
-  private readonly client: AxiosInstance;
-
-  constructor() {
-    this.client = axios.create({
-      headers: {},
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
-      adapter: timedAdapter(
-        { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS },
-        axios.getAdapter('fetch'),
-        { reportsUpload: false },
-      ),
-    });
-    // The chain fills the headers; nothing of axios's own defaults goes along.
-    delete this.client.defaults.headers.common.Accept;
-    installInterceptors(this.client, [
-      new MyDataInterceptor(),
-      new MyLogInterceptor('HttpLogger : '),
-      new OfflineInterceptor(),
-    ]);
-  }
-
   isInclude(url: string): boolean {
     return RELAY_LIST.includes(url);
   }
@@ -161,7 +137,7 @@ export class Http {
   }
 
   private async send(config: AxiosRequestConfig): Promise<ResponseWrapper> {
-    const response = await this.client.request<string>(config);
+    const response = await client().request<string>(config);
     // The offline check has already required an envelope here.
     return ResponseWrapper.fromJson(JSON.parse(response.data));
   }
@@ -185,6 +161,33 @@ export class Http {
       throw error;
     }
   }
+}
+
+let shared: AxiosInstance | undefined;
+
+/** The client every Http sends through: its transport and chain are built once, not per request. */
+function client(): AxiosInstance {
+  if (shared) return shared;
+  shared = axios.create({
+    headers: {},
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
+    adapter: timedAdapter(
+      { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS },
+      axios.getAdapter('fetch'),
+      { reportsUpload: false },
+    ),
+  });
+  // The chain fills the headers; nothing of axios's own defaults goes along.
+  delete shared.defaults.headers.common.Accept;
+  installInterceptors(shared, [
+    new MyDataInterceptor(),
+    new MyLogInterceptor('HttpLogger : '),
+    new OfflineInterceptor(),
+  ]);
+  return shared;
 }
 
 function repeatRefused(): ResponseWrapper {
