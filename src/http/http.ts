@@ -16,7 +16,7 @@ import { MyDataInterceptor } from './interceptors/my-data-interceptor';
 import { MyLogInterceptor } from './interceptors/my-log-interceptor';
 import { OfflineInterceptor } from './interceptors/offline-interceptor';
 import { ResponseWrapper } from './response-wrapper';
-import { timedAdapter } from './timed-adapter';
+import { timedFetchAdapter } from './timed-adapter';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 5_000;
@@ -173,12 +173,10 @@ function client(): AxiosInstance {
     responseType: 'text',
     transformResponse: [(body: unknown) => body],
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The backend authenticates by its token headers, never by an XSRF cookie: no cookie is looked up.
+    withXSRFToken: false,
     // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
-    adapter: timedAdapter(
-      { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS },
-      axios.getAdapter('fetch'),
-      { reportsUpload: false },
-    ),
+    adapter: timedFetchAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS }),
   });
   // The chain fills the headers; nothing of axios's own defaults goes along.
   delete shared.defaults.headers.common.Accept;
@@ -196,7 +194,15 @@ function repeatRefused(): ResponseWrapper {
   return envelope;
 }
 
-function ready(): Promise<void> {
+/** The start-up answer that has settled, once it has: later requests need not wait on it. */
+let settled: Promise<void> | undefined;
+
+function ready(): Promise<void> | undefined {
+  const whenReady = Domain.whenReady;
+  if (whenReady === settled) return undefined;
+  whenReady.then(() => {
+    settled = whenReady;
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, READY_WAIT_MS);
