@@ -42,8 +42,21 @@ async function fetchInPieces(input: RequestInfo | URL, init?: PieceInit): Promis
     onPiece();
   }
   text += decoder.decode();
-  const { status, statusText, headers } = response;
-  return new Response(text, { status, statusText, headers });
+  return new ReadResponse(text, response);
+}
+
+/** An answer whose body has been read already: its text is handed over as it is, not read again. */
+class ReadResponse extends Response {
+  constructor(
+    private readonly read: string,
+    { status, statusText, headers }: Response,
+  ) {
+    super(null, { status, statusText, headers });
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(this.read);
+  }
 }
 
 /**
