@@ -117,11 +117,14 @@ test('a 40 MB reply reaches neither the console nor the host’s log whole', asy
   await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
   const { code } = await timedGet(page, `${base}generic/large?bytes=${40 * 1024 * 1024}`);
   expect(code).toBe('0');
-  const logged = await page.evaluate(() =>
-    window.standIn.calls('setHttpLog').map((entry) => String((entry as { body: unknown }).body).length),
-  );
+  // The log is written once the reply has reached its caller, in a task of its own.
+  const loggedLengths = () =>
+    page.evaluate(() =>
+      window.standIn.calls('setHttpLog').map((entry) => String((entry as { body: unknown }).body).length),
+    );
+  await expect.poll(async () => (await loggedLengths()).length).toBeGreaterThan(0);
+  const logged = await loggedLengths();
   const limit = 64 * 1024 + 100;
-  expect(logged.length).toBeGreaterThan(0);
   expect(Math.max(...logged)).toBeLessThan(limit);
   expect(longest.console).toBeLessThan(limit);
 });

@@ -6,7 +6,8 @@
 import { firstContentfulPaint, freshPage, hostPage, row } from './bench-support.mjs';
 
 const DRIVER = { token: 'demo-driver-token-0001', phone: '13800000001' };
-const PER_BATCH = 20;
+// Enough exchanges per batch that a busy machine's bursts do not move a batch's median.
+const PER_BATCH = 60;
 const GAP_MS = 20;
 
 export async function run({ browser, runs, origins }) {

@@ -16,7 +16,7 @@ import { MyDataInterceptor } from './interceptors/my-data-interceptor';
 import { MyLogInterceptor } from './interceptors/my-log-interceptor';
 import { OfflineInterceptor } from './interceptors/offline-interceptor';
 import { ResponseWrapper } from './response-wrapper';
-import { timedAdapter } from './timed-adapter';
+import { timedFetchAdapter } from './timed-adapter';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 5_000;
@@ -72,30 +72,6 @@ class ProgramError extends Error {
 
 /** One backend request: create, call one method, await the envelope, test `code` against "0". */
 export class Http {
-  private readonly client: AxiosInstance;
-
-  constructor() {
-    this.client = axios.create({
-      headers: {},
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
-      adapter: timedAdapter(
-        { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS },
-        axios.getAdapter('fetch'),
-        { reportsUpload: false },
-      ),
-    });
-    // The chain fills the headers; nothing of axios's own defaults goes along.
-    delete this.client.defaults.headers.common.Accept;
-    installInterceptors(this.client, [
-      new MyDataInterceptor(),
-      new MyLogInterceptor('HttpLogger : '),
-      new OfflineInterceptor(),
-    ]);
-  }
-
   isInclude(url: string): boolean {
     return RELAY_LIST.includes(url);
   }
@@ -161,7 +137,7 @@ export class Http {
   }
 
   private async send(config: AxiosRequestConfig): Promise<ResponseWrapper> {
-    const response = await this.client.request<string>(config);
+    const response = await client().request<string>(config);
     // The offline check has already required an envelope here.
     return ResponseWrapper.fromJson(JSON.parse(response.data));
   }
@@ -187,13 +163,46 @@ export class Http {
   }
 }
 
+let shared: AxiosInstance | undefined;
+
+/** The client every Http sends through: its transport and chain are built once, not per request. */
+function client(): AxiosInstance {
+  if (shared) return shared;
+  shared = axios.create({
+    headers: {},
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // The backend authenticates by its token headers, never by an XSRF cookie: no cookie is looked up.
+    withXSRFToken: false,
+    // fetch, not XHR: XHR follows every redirect with the token aboard; fetch can refuse to.
+    adapter: timedFetchAdapter({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS }),
+  });
+  // The chain fills the headers; nothing of axios's own defaults goes along.
+  delete shared.defaults.headers.common.Accept;
+  installInterceptors(shared, [
+    new MyDataInterceptor(),
+    new MyLogInterceptor('HttpLogger : '),
+    new OfflineInterceptor(),
+  ]);
+  return shared;
+}
+
 function repeatRefused(): ResponseWrapper {
   const envelope = new ResponseWrapper();
   envelope.msg = REPEAT_TEXT;
   return envelope;
 }
 
-function ready(): Promise<void> {
+/** The start-up answer that has settled, once it has: later requests need not wait on it. */
+let settled: Promise<void> | undefined;
+
+function ready(): Promise<void> | undefined {
+  const whenReady = Domain.whenReady;
+  if (whenReady === settled) return undefined;
+  whenReady.then(() => {
+    settled = whenReady;
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, READY_WAIT_MS);

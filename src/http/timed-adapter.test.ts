@@ -1,12 +1,14 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import axios, {
   type AxiosAdapter,
   type AxiosProgressEvent,
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorUtils } from './error-utils';
-import { timedAdapter } from './timed-adapter';
+import { timedAdapter, timedFetchAdapter } from './timed-adapter';
 
 type Step = [afterMs: number, event: 'upload' | 'download' | 'answer', loaded?: number];
 
@@ -116,5 +118,70 @@ describe('timedAdapter', () => {
     const request = client.get('http://backend.test/', { signal: controller.signal });
     setTimeout(() => controller.abort(), 10);
     await expect(request.catch((e) => ErrorUtils.formatError(e))).resolves.toBe('请求取消');
+  });
+});
+
+describe('timedFetchAdapter', () => {
+  // Each piece: milliseconds after the previous one (the head counts as the first), then its bytes.
+  type Piece = [afterMs: number, bytes: Buffer];
+  const plays = new Map<string, Piece[]>();
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createServer(async (request, response) => {
+      const pieces = plays.get(request.url ?? '') ?? [];
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const [head, ...rest] = pieces;
+      await pause(head?.[0] ?? 0);
+      response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.flushHeaders();
+      for (const [after, bytes] of rest) {
+        await pause(after);
+        if (response.destroyed) return;
+        response.write(bytes);
+      }
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+
+  // A multi-byte character split across two pieces must come out whole.
+  const name = Buffer.from('张师傅');
+  it.each([
+    ['a head that never comes in time', [[400, Buffer.from('')]], '响应超时'],
+    [
+      'an answer that stalls between pieces',
+      [
+        [0, Buffer.from('')],
+        [20, name.subarray(0, 4)],
+        [400, name.subarray(4)],
+      ],
+      '响应超时',
+    ],
+    [
+      'an answer whose pieces keep coming, longer than the limit in all',
+      [
+        [0, Buffer.from('')],
+        [50, name.subarray(0, 4)],
+        [50, name.subarray(4)],
+        [50, Buffer.from(' ok')],
+        [50, Buffer.from('!')],
+      ],
+      'answered 张师傅 ok!',
+    ],
+  ] as Array<[string, Piece[], string]>)('%s: %s', async (label, pieces, expected) => {
+    plays.set(`/${encodeURIComponent(label)}`, pieces);
+    const client = axios.create({ responseType: 'text', adapter: timedFetchAdapter(limits) });
+    const outcome = await client.get<string>(`${origin}/${encodeURIComponent(label)}`).then(
+      (response) => `answered ${response.data}`,
+      (error) => ErrorUtils.formatError(error),
+    );
+    expect(outcome).toBe(expected);
   });
 });

@@ -24,26 +24,30 @@ export const ERR_RESPONSE_HOOK = 'ERR_RESPONSE_HOOK';
  * included) the error hooks, each in the order of `chain`.
  */
 export function installInterceptors(client: AxiosInstance, chain: readonly Interceptor[]): void {
-  // axios runs request interceptors last-registered first.
-  for (const link of [...chain].reverse())
-    client.interceptors.request.use((config) => link.onRequest(config));
-  for (const link of chain) {
-    client.interceptors.response.use(async (response: AxiosResponse<string>) => {
+  // One axios link per stage, each running the whole chain: every axios link costs an exchange its own
+  // promise hops.
+  client.interceptors.request.use(async (config) => {
+    let next = config;
+    for (const link of chain) next = await link.onRequest(next);
+    return next;
+  });
+  client.interceptors.response.use(async (response: AxiosResponse<string>) => {
+    let next = response;
+    for (const link of chain) {
       try {
-        return await link.onResponse(response);
+        next = await link.onResponse(next);
       } catch (error) {
-        throw asClientFailure(error, response);
+        throw asClientFailure(error, next);
       }
-    });
-  }
-  // Registered after every response hook, so a failure raised by any of them reaches all error hooks.
-  for (const link of chain) {
-    client.interceptors.response.use(undefined, async (error: unknown) => {
-      const failure = asClientFailure(error);
-      await link.onError(failure);
-      throw failure;
-    });
-  }
+    }
+    return next;
+  });
+  // Registered after the response hooks, so a failure raised by any of them reaches the error hooks.
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const failure = asClientFailure(error);
+    for (const link of chain) await link.onError(failure);
+    throw failure;
+  });
 }
 
 function asClientFailure(error: unknown, response?: AxiosResponse): AxiosError {

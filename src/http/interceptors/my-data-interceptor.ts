@@ -12,8 +12,9 @@ export class MyDataInterceptor extends Interceptor {
     const uuid = await getUuid().catch(() => '');
     // The handshake carries the package information; it is bounded, and without it the fields are empty.
     const info = await bridge.handshake();
+    const uri = axios.getUri(config);
     const token =
-      axios.getUri(config).includes('api-mobile/vehicle') && AppData.isCheckTruck
+      uri.includes('api-mobile/vehicle') && AppData.isCheckTruck
         ? AppData.checkTruckAccessToken
         : AppData.accessToken;
     const descriptor = {
@@ -24,7 +25,7 @@ export class MyDataInterceptor extends Interceptor {
       appVersionNumber: info?.package.buildNumber ?? '',
     };
     // The token goes to the backend only: no redirect may take it elsewhere, no shared HTTP cache keep its answer.
-    if (isTrustedUrl(axios.getUri(config))) {
+    if (isTrustedUrl(uri)) {
       const tokenHeaders = { accessToken: token, 'rqt-vmr': JSON.stringify(descriptor) };
       for (const [name, value] of Object.entries(tokenHeaders)) config.headers.set(name, value);
       config.fetchOptions = { ...config.fetchOptions, ...tokenRequestInit(tokenHeaders) };

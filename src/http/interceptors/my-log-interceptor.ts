@@ -9,16 +9,20 @@ import { formatLogDate, formatValue, logBody, maskHeaders, maskMap, maskText } f
 const FAILURE_NAME = 'axiosError';
 
 // The log is written after the exchange has gone on: each hook only notes what it saw, and the notes are
-// written in a task of their own, in order, once the reply has reached its caller. Masking and the console
-// are slow next to a request on a fast network; they never stand on its path.
+// written in a task of their own, in order, once the exchange has ended and its reply has reached its
+// caller. Masking and the console are slow next to a request on a fast network; they never stand on its
+// path, not even while it waits for the network.
 const notes: Array<() => void> = [];
+let writing: ReturnType<typeof setTimeout> | undefined;
 
-function note(write: () => void): void {
+/** `ends`: the exchange's last note, after which the notes so far are written. */
+function note(write: () => void, ends: boolean): void {
   notes.push(write);
-  if (notes.length === 1) setTimeout(writeNotes, 0);
+  if (ends && writing === undefined) writing = setTimeout(writeNotes, 0);
 }
 
 function writeNotes(): void {
+  writing = undefined;
   for (const write of notes.splice(0)) {
     try {
       write();
@@ -28,14 +32,20 @@ function writeNotes(): void {
   }
 }
 
+/** What the request block wrote that the host's entry for a failure repeats. */
+interface RequestNote {
+  url: string;
+  method: string;
+  body: string;
+}
+
 /**
  * Writes each exchange to the console and, on Android, hands it to the host. Secrets are masked in both:
  * the host's log is a store of its own that must not keep tokens or SMS codes in the clear.
  */
 export class MyLogInterceptor extends Interceptor {
-  private requestBody = '';
-  private requestUrl = '';
-  private requestMethod = '';
+  /** Each exchange's request as its block wrote it, by the exchange's config (one client, many exchanges). */
+  private readonly requests = new WeakMap<InternalAxiosRequestConfig, RequestNote>();
 
   constructor(private readonly prefix: string) {
     super();
@@ -59,12 +69,8 @@ export class MyLogInterceptor extends Interceptor {
         `headers : ${formatValue(maskHeaders(headers))}`,
         `params : ${body}`,
       ]);
-      if (android) {
-        this.requestBody = body;
-        this.requestUrl = maskText(url);
-        this.requestMethod = method;
-      }
-    });
+      if (android) this.requests.set(config, { url: maskText(url), method, body });
+    }, false);
     return config;
   }
 
@@ -87,10 +93,10 @@ export class MyLogInterceptor extends Interceptor {
           method: (config.method ?? 'get').toUpperCase(),
           headers: maskHeaders(headers),
           body,
-          requestBody: this.requestBody,
+          requestBody: this.requests.get(config)?.body ?? '',
         });
       }
-    });
+    }, true);
     return response;
   }
 
@@ -105,14 +111,15 @@ export class MyLogInterceptor extends Interceptor {
         `describe : ${describe}`,
       ]);
       if (android) {
+        const request = error.config ? this.requests.get(error.config) : undefined;
         setHttpLog({
-          url: this.requestUrl,
-          method: this.requestMethod + describe,
-          requestBody: this.requestBody,
+          url: request?.url ?? '',
+          method: (request?.method ?? '') + describe,
+          requestBody: request?.body ?? '',
           body: '',
         });
       }
-    });
+    }, true);
   }
 
   private write(lines: string[]): void {
