@@ -43,6 +43,8 @@ declare global {
   }
 }
 
+let httpModule: Promise<typeof import('@/http/http')> | undefined;
+
 export function exposeForTests(): void {
   const violations: string[] = [];
   document.addEventListener('securitypolicyviolation', (event) => {
@@ -59,7 +61,9 @@ export function exposeForTests(): void {
     baseUrl: () => Domain.BASE_URL,
     push: (name, args) => hybridRouter.push(name, args),
     get: async (url) => {
-      const { Http } = await import('@/http/http');
+      // Loaded once: the bench times this hook against a bare fetch.
+      httpModule ??= import('@/http/http');
+      const { Http } = await httpModule;
       const { code, msg } = await new Http().get(url);
       return { code, msg };
     },

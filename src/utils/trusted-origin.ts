@@ -9,7 +9,11 @@ function originOf(url: string): string | null {
   }
 }
 
+// The set depends only on the base URL, which the host may still change at start-up.
+let cached: { base: string; origins: Set<string> } | undefined;
+
 function trustedOrigins(): Set<string> {
+  if (cached?.base === Domain.BASE_URL) return cached.origins;
   const origins = new Set<string>();
   const base = originOf(Domain.BASE_URL);
   if (base) origins.add(base);
@@ -17,6 +21,7 @@ function trustedOrigins(): Set<string> {
     const origin = originOf(extra.trim());
     if (extra.trim() && origin) origins.add(origin);
   }
+  cached = { base: Domain.BASE_URL, origins };
   return origins;
 }
 
