@@ -13,18 +13,20 @@ const TABS = [
   { label: '我的', Icon: BadgeIcon },
 ] as const;
 
-// A tab's view re-renders for its own state only: switching tabs just hides one and shows another. A
-// hidden tab stays laid out (invisible, out of reach of taps, focus and the accessibility tree), so that
+// A tab's view re-renders for its own state only: switching tabs just hides one and shows another.
+const TabPage = memo(MountedPageView);
+
+// A hidden tab stays laid out (invisible, out of reach of taps, focus and the accessibility tree), so that
 // showing it costs a paint, not the layout of a whole page; each is contained so as not to lay out the others.
-const TabBody = memo(function TabBody({ page, shown }: { page: MountedPage; shown: boolean }) {
+function TabBody({ page, shown }: { page: MountedPage; shown: boolean }) {
   return (
     <div
       style={{ position: 'absolute', inset: 0, contain: 'strict', visibility: shown ? undefined : 'hidden' }}
     >
-      <MountedPageView page={page} />
+      <TabPage page={page} />
     </div>
   );
-});
+}
 
 function AppView({ state }: PageProps<AppState>) {
   useStateObject(state);
