@@ -92,10 +92,27 @@ export async function run({ browser, runs, origins }) {
   for (let i = 0; i < runs; i++) {
     for (const kind of i % 2 === 0 ? kinds : [...kinds].reverse()) await kind.measure(kind.first, kind.later);
   }
+  // The bare page's button is the yardstick of each row: the machine's speed moves every tap alike.
+  const yardstick = kinds.find((kind) => kind.bare);
   return {
-    rows: kinds.flatMap(({ label, first, later, bare }) => [
-      row(`INP, ${label}: first tap`, first, { unit: 'inp', target: bare ? undefined : { max: 100 } }),
-      row(`INP, ${label}: later taps`, later, { unit: 'inp', target: bare ? undefined : { max: 100 } }),
-    ]),
+    rows: kinds.flatMap(({ label, first, later, bare }) =>
+      bare
+        ? [
+            row(`INP, ${label}: first tap`, first, { unit: 'inp' }),
+            row(`INP, ${label}: later taps`, later, { unit: 'inp' }),
+          ]
+        : [
+            row(`INP, ${label}: first tap`, first, {
+              unit: 'inp',
+              bare: yardstick.first,
+              target: { max: 100 },
+            }),
+            row(`INP, ${label}: later taps`, later, {
+              unit: 'inp',
+              bare: yardstick.later,
+              target: { max: 100 },
+            }),
+          ],
+    ),
   };
 }
