@@ -207,5 +207,5 @@ function ready(): Promise<void> | undefined {
   const bound = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, READY_WAIT_MS);
   });
-  return Promise.race([Domain.whenReady, bound]).finally(() => clearTimeout(timer));
+  return Promise.race([whenReady, bound]).finally(() => clearTimeout(timer));
 }
