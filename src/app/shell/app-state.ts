@@ -19,9 +19,9 @@ const ME_TAB = 2;
  * What a tab's state may offer the shell. Tabs stay mounted while the shell lives, hidden when another
  * is shown: `onShown` runs each time the tab comes on screen (the first time included, after its
  * `initState`), `onHidden` each time it goes off; both once the switch is painted, so that what they do
- * never delays the tap. What a tab does on showing (ask the host, read a list)
- * belongs in `onShown`; `initState` keeps what is done once, and must not assume the tab is on screen:
- * the shell mounts the other tabs at idle, hidden, so that showing one costs no more than a switch.
+ * never delays the tap. What a tab does on showing (ask the host, read a list) belongs in `onShown`;
+ * `initState` keeps what is done once, and must not assume the tab is on screen: the shell mounts the
+ * other tabs at idle, hidden, so that showing one costs no more than a switch.
  */
 export interface TabState {
   onShown?(): void;
@@ -63,8 +63,7 @@ export class AppState extends PageState {
 
   onTap(index: number): void {
     if (index === this._currentIndex) return;
-    const hidden = this.shown;
-    this.afterSwitch(hidden, () => tabState(hidden)?.onHidden?.());
+    this.afterSwitch(this.shown, 'onHidden');
     this.setState(() => {
       this._currentIndex = index;
       this.showTab(index);
@@ -73,7 +72,7 @@ export class AppState extends PageState {
 
   /** Mounts the tabs not shown yet, hidden, so that their first showing is only a switch. */
   prepareTabs(): void {
-    if (!this.mounted || this.tabs.filter(Boolean).length === this._pages.length) return;
+    if (!this.mounted || this._pages.every((_, index) => this.tabs[index])) return;
     this.setState(() => {
       this._pages.forEach((_, index) => {
         this.tabs[index] ??= this.mountTab(index);
@@ -106,14 +105,14 @@ export class AppState extends PageState {
   private showTab(index: number): void {
     const tab = this.tabs[index] ?? this.mountTab(index);
     this.tabs[index] = tab;
-    this.afterSwitch(tab, () => tabState(tab)?.onShown?.());
+    this.afterSwitch(tab, 'onShown');
   }
 
   /** Runs a tab's hook after the switch is painted, unless the tab is gone by then. */
-  private afterSwitch(tab: MountedPage | undefined, hook: () => void): void {
+  private afterSwitch(tab: MountedPage | undefined, hook: keyof TabState): void {
     if (!tab) return;
     afterNextPaint(() => {
-      if (this.mounted && this.tabs.includes(tab)) hook();
+      if (this.mounted && this.tabs.includes(tab)) (tab.state as TabState | undefined)?.[hook]?.();
     });
   }
 
@@ -126,8 +125,4 @@ export class AppState extends PageState {
     for (const tab of this.tabs) tab?.unmount();
     this.tabs = [];
   }
-}
-
-function tabState(tab: MountedPage | undefined): TabState | undefined {
-  return tab?.state as TabState | undefined;
 }
