@@ -415,7 +415,8 @@ describe('one URL asked for twice at once', () => {
     const views = [new AbortController(), new AbortController()];
     const asked = views.map((v) => cache.get(url, { signal: v.signal }));
     for (const v of views) v.abort();
-    for (const a of asked) await expect(a).rejects.toThrow();
+    // Both are awaited at once: the second may fail while the first is still being awaited.
+    await Promise.all(asked.map((a) => expect(a).rejects.toThrow()));
     await new Promise((r) => setTimeout(r, 400));
     expect(await cache.entry(url)).toBeNull();
     expect(files.paths()).toEqual([]);
