@@ -3,7 +3,7 @@
 // page, and what the pages show on faults and wrong arguments.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, MODULE_FRAME, startHost, test, waitForRepeatWindow } from './support';
 
 const LIST_PATH = 'api-mobile/contract/getContractByIdNo';
 /** The first fixture driver has not passed the real-person check; the second has. */
@@ -297,6 +297,7 @@ test.describe('the contract reader', () => {
       await typeCode(frame, '123450');
       await expect(frame.getByTestId('toast-error')).toHaveText('验证码错误');
       await expect(frame.getByRole('dialog', { name: '请输入6位验证码' })).toBeVisible();
+      await waitForRepeatWindow(page);
       await frame.getByRole('button', { name: '删除' }).click();
       await typeCode(frame, '6');
 

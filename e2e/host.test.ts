@@ -299,7 +299,8 @@ test('the last page closing closes the container, and it opens again from there'
   await expect(closed).toContainText('{"ok":1}');
   await closed.getByRole('button').click();
   await expect(closed).toHaveCount(0);
-  expect(await page.evaluate(() => window.standIn.messages('openFailed').length)).toBe(2);
+  // The reopened module answers the same unknown route once more, after its page has loaded.
+  await expect.poll(() => page.evaluate(() => window.standIn.messages('openFailed').length)).toBe(2);
 });
 
 test('clearing the web cache removes the module cookies and tells whether there were any', async ({

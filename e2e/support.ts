@@ -51,6 +51,15 @@ export async function startHost(page: Page, platform: 'android' | 'ios' = 'andro
   return frame;
 }
 
+/**
+ * Waits until a tap may send the post it just sent once more: within the module's repeat window the same
+ * path is refused as a double tap, which a test typing faster than a driver would otherwise run into.
+ */
+export async function waitForRepeatWindow(page: Page): Promise<void> {
+  const body = page.frameLocator(MODULE_FRAME).locator('body');
+  await expect.poll(() => body.evaluate(() => window.__velmora!.repeatWindowPassed())).toBe(true);
+}
+
 function described(violation: Result): string {
   const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
   return [`${violation.id} (${violation.impact}): ${violation.help}`, ...nodes].join('\n');

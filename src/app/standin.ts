@@ -37,6 +37,8 @@ declare global {
       push(name: string, args?: Record<string, unknown>): Promise<unknown>;
       /** One `Http.get`, as a page would send it: its envelope's code and message. */
       get(url: string): Promise<{ code: string | null; msg: string | null }>;
+      /** Whether a tap's post or put to the path last sent would go out now, not be refused as a repeat. */
+      repeatWindowPassed(): Promise<boolean>;
       /** What the page's Content-Security-Policy refused since the last call: directive, address, line. */
       takeCspViolations(): string[];
     };
@@ -66,6 +68,11 @@ export function exposeForTests(): void {
       const { Http } = await httpModule;
       const { code, msg } = await new Http().get(url);
       return { code, msg };
+    },
+    repeatWindowPassed: async () => {
+      httpModule ??= import('@/http/http');
+      const { REPEAT_WINDOW_MS } = await httpModule;
+      return Date.now() - AppData.lastPopTime.getTime() > REPEAT_WINDOW_MS;
     },
     takeCspViolations: () => violations.splice(0),
   };
