@@ -150,7 +150,7 @@ export class StandInHost {
   scan = SCAN_SAMPLES[0][1];
   /** 0: pictures in turn; 1 to 4: always that sample. */
   photoChoice = 0;
-  /** The driver token the host relays with: the last one it handed the module. */
+  /** The driver token the host relays with: the last one it handed the module or the module reported. */
   accessToken = firstUser.token;
   checkTruckAccessToken = '';
   eventText = '{\n  "carNo": "沪A12345"\n}';
@@ -193,6 +193,11 @@ export class StandInHost {
     get: (args) => this.relay('get', args),
     post: (args) => this.relay('post', args),
     put: (args) => this.relay('put', args),
+    // The module's driver changed (a log-out, an SMS login): relay for that driver from now on.
+    setAccessToken: (args) => {
+      if (isArgMap(args) && typeof args.accessToken === 'string') this.accessToken = args.accessToken;
+      return null;
+    },
     setCheckTruckAccessToken: (args) => {
       if (isArgMap(args) && typeof args.accessToken === 'string')
         this.checkTruckAccessToken = args.accessToken;

@@ -39,7 +39,7 @@ export class RelayError extends Error {
 }
 
 export interface RelayCredentials {
-  /** The driver's token the host logged in with. */
+  /** The driver's token: the one the host logged in with, or the one the module last reported ("" none). */
   accessToken: string;
   /** The inspection staff token the module reported through "setCheckTruckAccessToken". */
   checkTruckAccessToken: string;
@@ -92,7 +92,9 @@ export async function relay(
     throw new RelayError('relayRefused', `path not relayed by the host: ${String(path)}`);
   }
   const httpMethod = method.toUpperCase() as RelayExchange['method'];
-  const headers: Record<string, string> = { accessToken: tokenFor(path, credentials) };
+  const token = tokenFor(path, credentials);
+  // After a log-out there is no driver to speak for.
+  const headers: Record<string, string> = token === '' ? {} : { accessToken: token };
   const init: RequestInit = { method: httpMethod, headers };
   let target = `${baseUrl}${path}`;
   if (method === 'get') {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '@/utils/app-data';
+import { UserEntity } from '@/utils/user-entity';
 import { moduleRoute, nativeRoutes, routeFactory, routes } from './routes';
 
 describe('route tables', () => {
@@ -61,6 +62,21 @@ describe('routeFactory', () => {
   it('changes nothing on a probe by name alone', () => {
     expect(routeFactory({ name: '/webview' })).not.toBeNull();
     expect(login()).toMatchObject({ accessToken: 'old-token', userPhone: 'old-phone', userType: '2' });
+  });
+
+  // arguments; then the token and phone, and whether the user record and the inspection login stay
+  it.each([
+    ['the same token with a phone', { token: 'old-token', phone: '139' }, ['old-token', '139'], true],
+    ['the same token alone', { token: 'old-token' }, ['old-token', 'old-phone'], true],
+    ['another token with its phone', { token: 'T-B', phone: '139' }, ['T-B', '139'], false],
+    ['another token alone', { token: 'T-B' }, ['T-B', ''], false],
+    ['another token with an empty phone', { token: 'T-B', phone: '' }, ['T-B', ''], false],
+  ])('%s: another driver is another session', (_, args, [token, phone], kept) => {
+    UserEntity.instance = Object.assign(new UserEntity(), { mobile: 'old-phone' });
+    AppData.isCheckTruck = true;
+    routeFactory({ name: '/home/accidentOrderList', arguments: args });
+    expect([AppData.accessToken, AppData.userPhone]).toEqual([token, phone]);
+    expect([UserEntity.instance !== null, AppData.isCheckTruck]).toEqual([kept, kept]);
   });
 
   it('never writes the token to the console', () => {

@@ -2,6 +2,7 @@ import type { PageRoute, RouteSettings } from '@/platform/page';
 import { type ArgMap, isArgMap } from '@/platform/protocol';
 import { AppData } from '@/utils/app-data';
 import { maskSecret } from '@/utils/mask';
+import { startSession } from '@/utils/session';
 import { pageLoader } from './page-loaders';
 import { MODULE_ROUTES, NATIVE_ROUTES } from './route-names';
 
@@ -35,15 +36,17 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Copies the login keys of a page request into the login context: non-empty texts only, nothing cleared. */
+/**
+ * Takes the login keys of a page request: non-empty texts only, nothing cleared. A token other than the
+ * one in force is another driver, whom the module speaks for from now on (with the phone given or none).
+ */
 export function takeLoginKeys(args: unknown): void {
   if (!isArgMap(args)) return;
   const { token, phone, userType } = args;
-  if (isText(token)) {
-    console.log(`routeFactory：token=${maskSecret(token)}`);
-    AppData.accessToken = token;
-  }
-  if (isText(phone)) AppData.userPhone = phone;
+  if (isText(token)) console.log(`routeFactory：token=${maskSecret(token)}`);
+  if (isText(token) && token !== AppData.accessToken) {
+    startSession({ accessToken: token, phone: isText(phone) ? phone : '' });
+  } else if (isText(phone)) AppData.userPhone = phone;
   if (isText(userType)) AppData.userType = userType;
 }
 

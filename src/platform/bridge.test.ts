@@ -81,6 +81,19 @@ describe('the greeting', () => {
     expect(host.calls().map((m) => 'session' in m && m.session)).toEqual(['s-1', 's-1']);
   });
 
+  it('of a second "ready" gives its new secret to what follows, the platform staying the first', async () => {
+    const bridge = new Bridge();
+    const host = new QuietHost();
+    bridge.connect(host);
+    host.say({ type: 'hello', platform: 'android', package: PACKAGE, session: 's-1' });
+    await bridge.handshake();
+    host.say({ type: 'hello', platform: 'ios', package: PACKAGE, session: 's-2' });
+    host.say({ type: 'hello', platform: 'ios', package: PACKAGE, session: '' });
+    bridge.notifyOpenFailed('u-1', '/x');
+    expect(host.calls().map((m) => 'session' in m && m.session)).toEqual(['s-2']);
+    expect(bridge.platform).toBe('android');
+  });
+
   it.each([
     ['no platform', { package: PACKAGE }],
     ['an unknown platform', { platform: 'windows', package: PACKAGE }],

@@ -199,7 +199,12 @@ export class Bridge {
           console.error('the host greeted with a malformed hello; it is ignored');
           return;
         }
-        if (this.info) return;
+        if (this.info) {
+          // The host greets every "ready" with a new secret and checks only that one from then on; the
+          // platform and package of a page load stay those of its first greeting.
+          this.session = hello.session;
+          return;
+        }
         this.info = hello.info;
         this.session = hello.session;
         this.greet?.(this.info);

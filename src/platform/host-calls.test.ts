@@ -134,6 +134,7 @@ describe('calls nobody waits for', () => {
     host.burialButton({ L4: '我的', L5: '网货协议', L6: '', name: '签署' });
     host.burialPage({ L4: '首页', L5: '学习', L6: '', buttonName: '' });
     host.setCheckTruckAccessToken('inspector-token');
+    host.setAccessToken({ accessToken: 'driver-token', phone: '13800000002' });
     host.webViewCallBack();
     host.appLogin();
     await flush();
@@ -142,6 +143,7 @@ describe('calls nobody waits for', () => {
       ['burialButton', { L4: '我的', L5: '网货协议', L6: '', name: '签署' }],
       ['burialPage', { L4: '首页', L5: '学习', L6: '', buttonName: '' }],
       ['setCheckTruckAccessToken', { accessToken: 'inspector-token' }],
+      ['setAccessToken', { accessToken: 'driver-token', phone: '13800000002' }],
       ['webViewCallBack', undefined],
       ['appLogin', undefined],
     ]);

@@ -149,6 +149,14 @@ export function qrScan(): Promise<string> {
   return ask(EVENT_CHANNEL, 'qrScan', undefined, USER_ACTION_TIMEOUT_MS, TEXT);
 }
 
+/**
+ * Tells the host whom the module now speaks for: it relays with this token (and hands it in later opens)
+ * from here on. Both texts are empty after a log-out.
+ */
+export function setAccessToken(driver: { accessToken: string; phone: string }): void {
+  tell('setAccessToken', driver);
+}
+
 /** Gives the host the inspection staff's token for the requests it relays. */
 export function setCheckTruckAccessToken(accessToken: string): void {
   tell('setCheckTruckAccessToken', { accessToken });

@@ -139,23 +139,3 @@ describe('downloadWithChunks', () => {
     expect(backend.recordedRequests().map((r) => r.headers.accesstoken)).toEqual([token, token, token]);
   });
 });
-
-describe('savePathFor', () => {
-  it.each([
-    ['https://files.test/a/contract.PDF?v=1', /^tmp\/[0-9a-f]{32}\.pdf$/],
-    ['https://files.test/a/report.docx', /^tmp\/[0-9a-f]{32}\.docx$/],
-    ['https://files.test/a/..%2F..%2Fsecret', /^tmp\/[0-9a-f]{32}$/],
-    ['https://files.test/a/name.p%2Fdf', /^tmp\/[0-9a-f]{32}$/],
-    ['not a url', /^tmp\/[0-9a-f]{32}$/],
-  ])('%s', async (url, path) => {
-    expect(await RangeDownload.savePathFor(url)).toMatch(path);
-  });
-
-  it('names two files of the same name apart', async () => {
-    const [a, b] = await Promise.all([
-      RangeDownload.savePathFor('https://files.test/one/contract.pdf'),
-      RangeDownload.savePathFor('https://files.test/two/contract.pdf'),
-    ]);
-    expect(a).not.toBe(b);
-  });
-});

@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { copyInto, type LocalFiles, localFiles, TEMP_DIR } from './local-files';
+import { copyInto, type LocalFiles, localFiles } from './local-files';
 import { tokenRequestInit } from './token-requests';
-import { urlHash } from './url-hash';
 
 export const FIRST_PART_SIZE = 1024;
 export const MAX_RANGE_PARTS = 6;
@@ -27,6 +26,8 @@ export interface DownloadOptions {
   files?: LocalFiles;
   /** Headers every request carries: the caller adds "accessToken" for trusted origins only. */
   headers?: Record<string, string>;
+  /** The content types that make a file; an answer of another (an error page, an envelope) fails. */
+  accept?: (contentType: string) => boolean;
 }
 
 /** A transfer that does not fit the file: a wrong status, range or length. */
@@ -46,37 +47,20 @@ interface Transfer {
   received: number;
 }
 
-const CLEAN_EXTENSION = /^[a-z0-9]{1,8}$/;
-
 export class RangeDownload {
-  /**
-   * The local path for a URL: named from a hash of the whole URL, so two files of the same name never
-   * meet and nothing of the URL becomes a path by itself; the extension is kept when it is a clean one.
-   */
-  static async savePathFor(url: string): Promise<string> {
-    const hash = (await urlHash(url)).slice(0, 32);
-    let name = '';
-    try {
-      name = new URL(url).pathname.split('/').pop() ?? '';
-    } catch {
-      name = '';
-    }
-    const dot = name.lastIndexOf('.');
-    const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-    return `${TEMP_DIR}/${hash}${CLEAN_EXTENSION.test(extension) ? `.${extension}` : ''}`;
-  }
-
   /**
    * Downloads `url` to `savePath` in up to seven byte ranges (the first 1,024 bytes, then up to six in
    * parallel), each into a part file beside the target, and joins them. Parts left by an interrupted run
-   * are resumed; a server that ignores ranges gets an ordinary download.
+   * are resumed; a server that ignores ranges gets an ordinary download. A file already at `savePath`
+   * counts as finished, whoever fetched it: files the module keeps go through the file cache, which
+   * downloads under names no earlier run used and decides whose each kept file is.
    */
   static async downloadWithChunks(
     url: string,
     savePath: string,
     cancel?: AbortSignal,
     onProgress?: ProgressCallback | null,
-    { client, files = localFiles(), headers = {} }: DownloadOptions = {},
+    { client, files = localFiles(), headers = {}, accept }: DownloadOptions = {},
   ): Promise<DownloadResponse> {
     if (await files.exists(savePath)) {
       console.log('downloadFile file exist');
@@ -90,6 +74,7 @@ export class RangeDownload {
       client ?? axios.create(),
       files,
       headers,
+      accept ?? null,
     );
     return run.start();
   }
@@ -109,6 +94,7 @@ class DownloadRun {
     private readonly client: AxiosInstance,
     private readonly files: LocalFiles,
     private readonly headers: Record<string, string>,
+    private readonly accept: ((contentType: string) => boolean) | null,
   ) {
     if (cancel?.aborted) this.stop.abort(cancel.reason);
     else cancel?.addEventListener('abort', () => this.stop.abort(cancel.reason), { once: true });
@@ -204,6 +190,7 @@ class DownloadRun {
         console.log('The request encountered a problem, please handle it yourself');
         throw new RangeDownloadError(`part ${n} answered ${status} instead of 206`);
       }
+      this.checkType(response);
     } catch (error) {
       await response.data.cancel().catch(() => undefined);
       throw error;
@@ -225,6 +212,12 @@ class DownloadRun {
     const declared = Number(response.headers['content-length'] ?? Number.NaN);
     const total = Number.isFinite(declared) ? declared : -1;
     try {
+      this.checkType(response);
+    } catch (error) {
+      await response.data.cancel().catch(() => undefined);
+      throw error;
+    }
+    try {
       const received = await this.write(response.data, this.savePath, (bytes) =>
         this.onProgress?.(bytes, total),
       );
@@ -237,6 +230,13 @@ class DownloadRun {
       throw error;
     }
     return { statusCode: response.status, statusMessage: response.statusText, data: null };
+  }
+
+  private checkType(response: AxiosResponse): void {
+    const type = String(response.headers['content-type'] ?? '');
+    if (this.accept && !this.accept(type)) {
+      throw new RangeDownloadError(`not a file of the kind asked for: ${type || 'no content type'}`);
+    }
   }
 
   private async request(headers: Record<string, string>): Promise<AxiosResponse<ReadableStream<Uint8Array>>> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppData } from './app-data';
 import { Domain } from './domain';
-import { downloadHeaders, isTrustedUrl } from './trusted-origin';
+import { downloadHeaders, fileAddress, isTrustedUrl, trustedFileAddress } from './trusted-origin';
 
 describe('downloadHeaders', () => {
   const saved = Domain.BASE_URL;
@@ -22,5 +22,32 @@ describe('downloadHeaders', () => {
     AppData.accessToken = 'secret-token';
     expect(isTrustedUrl(url)).toBe(trusted);
     expect(downloadHeaders(url)).toEqual(trusted ? { accessToken: 'secret-token' } : {});
+  });
+});
+
+describe('file addresses', () => {
+  const saved = Domain.BASE_URL;
+  afterEach(() => {
+    Domain.BASE_URL = saved;
+  });
+
+  // address, as the module fetches it (null: not at all), and whether it is held to be a backend file
+  it.each([
+    ['https://api.example.test/files/c.pdf', 'https://api.example.test/files/c.pdf', true],
+    ['files/c.pdf', 'https://api.example.test/root/files/c.pdf', true],
+    ['/files/c.pdf', 'https://api.example.test/files/c.pdf', true],
+    ['//cdn.other.test/c.pdf', 'https://cdn.other.test/c.pdf', false],
+    ['https://cdn.other.test/c.pdf', 'https://cdn.other.test/c.pdf', false],
+    ['http://api.example.test/files/c.pdf', 'http://api.example.test/files/c.pdf', false],
+    ['javascript:alert(1)//c.pdf', null, false],
+    ['file:///sdcard/c.pdf', null, false],
+    ['intent://scan/#Intent;scheme=zxing;end', null, false],
+    ['content://downloads/c.pdf', null, false],
+    ['data:application/pdf;base64,JVBERi0=', null, false],
+    ['blob:https://api.example.test/5f1c', null, false],
+  ])('%s is fetched as %s, a backend file: %s', (url, fetched, backendFile) => {
+    Domain.BASE_URL = 'https://api.example.test/root/';
+    expect(fileAddress(url)).toBe(fetched);
+    expect(trustedFileAddress(url)).toBe(backendFile ? fetched : null);
   });
 });

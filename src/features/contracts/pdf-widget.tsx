@@ -1,13 +1,12 @@
-// One contract file: downloaded once in byte ranges into the module's storage (with the token only for
-// the backend's own origins), then shown from there. A copy already stored is shown without a request.
+// One contract file, held to the backend's and the trusted origins: downloaded in byte ranges through the
+// download cache (with the token, and kept for that driver only), then shown. The driver's own copy is
+// shown again without a request; a copy another driver fetched never is.
 import type { CSSProperties, ReactNode } from 'react';
-import { localFiles } from '@/platform/local-files';
 import { PageState } from '@/platform/page-state';
-import { RangeDownload } from '@/platform/range-download';
 import { closeAllLoading, showLoading } from '@/ui/loading';
 import { MyToast } from '@/ui/my-toast';
 import { TavrelColor } from '@/ui/tavrel-color';
-import { downloadHeaders } from '@/utils/trusted-origin';
+import { downloadHeaders, trustedFileAddress } from '@/utils/trusted-origin';
 import { PdfView } from '@/widgets/pdf-view/pdf-view';
 import type { PdfFit } from '@/widgets/pdf-view/pdf-view-state';
 import { useWidgetState } from '@/widgets/use-widget-state';
@@ -16,12 +15,13 @@ export const DOWNLOAD_FAILED = '文件下载失败';
 export const NO_FILE = '暂无合同文件';
 
 export class PdfContractWidgetState extends PageState {
-  /** The stored copy; empty until the download has finished. */
-  localPath = '';
+  /** The file's bytes; null until the download has finished. */
+  file: Blob | null = null;
   /** The download failed: the area says so. */
   failed = false;
   /** Set when the download begins; a second call does nothing. */
   private downloadStarted = false;
+  private download: AbortController | undefined;
 
   /** `url`: the file's address; "" when the contract has none, null when none was given at all. */
   constructor(readonly fileUrl: string | null) {
@@ -38,27 +38,25 @@ export class PdfContractWidgetState extends PageState {
       if (this.fileUrl === '' || this.downloadStarted) return;
       this.downloadStarted = true;
       if (this.fileUrl === null) throw new Error('no file address given');
-      const url = this.fileUrl;
-      const savePath = await RangeDownload.savePathFor(url);
-      console.log(`savePath = ${savePath}`);
-      const response = await RangeDownload.downloadWithChunks(
-        url,
-        savePath,
-        new AbortController().signal,
-        (received, total) => console.log(`进度 ${received}, ${total} ${received / total}`),
-        { headers: downloadHeaders(url) },
-      );
-      console.log(`下载结果 ${JSON.stringify(response)}`);
-      // A download that ends without the file is a failure too, not an empty viewer.
-      if (response.statusCode !== 200 || !(await localFiles().exists(savePath))) {
-        throw new Error(`no file after the download (status ${response.statusCode})`);
-      }
+      // Signing goes by contract number: a file from anywhere but the backend would show another text.
+      const url = trustedFileAddress(this.fileUrl);
+      if (url === null) throw new Error(`not a file of the backend: ${this.fileUrl}`);
+      const stop = new AbortController();
+      this.download = stop;
+      const { fileCache } = await import('@/platform/file-cache/file-cache');
+      const document = await (await fileCache()).download(url, {
+        headers: downloadHeaders(url),
+        signal: stop.signal,
+        onProgress: (received, total) => console.log(`进度 ${received}, ${total} ${received / total}`),
+      });
+      console.log(`下载结果 ${document.fromCache ? '已保存的文件' : '已下载'} ${document.blob.size}`);
       this.setState(() => {
-        this.localPath = savePath;
+        this.file = document.blob;
       });
     } catch (error) {
-      console.error(error);
+      // Leaving the page cancels the download; that is no failure to tell.
       if (!this.mounted) return;
+      console.error(error);
       MyToast.showErrorWithText(DOWNLOAD_FAILED);
       this.setState(() => {
         this.failed = true;
@@ -67,6 +65,10 @@ export class PdfContractWidgetState extends PageState {
       // A page that has gone closed its overlays already.
       if (this.mounted) closeAllLoading();
     }
+  }
+
+  override dispose(): void {
+    this.download?.abort(new DOMException('取消下载', 'AbortError'));
   }
 }
 
@@ -93,10 +95,10 @@ const area: CSSProperties = { flex: 1, minHeight: 0 };
 /** The contract file at `url`, filling the free height of its column. */
 export function PdfWidget({ url, fit = 'width' }: { url: string | null; fit?: PdfFit }) {
   const state = useWidgetState(() => new PdfContractWidgetState(url));
-  if (state.localPath !== '') {
+  if (state.file !== null) {
     return (
       <PdfView
-        localPath={state.localPath}
+        data={state.file}
         fit={fit}
         label="合同文件"
         style={area}

@@ -51,6 +51,9 @@ test.each([
     { url: 'http://x.example', title: '系统通知', pageName: 'webView' },
   ],
   ['an address of another scheme stays plain text', '点<url>javascript:alert(1)</url>', [], null, null],
+  ['a script in tel markup stays plain text', '拨打<tel>javascript:alert(1)</tel>', [], null, null],
+  ['a service code in tel markup stays plain text', '输入<tel>*#06#</tel>查看', [], null, null],
+  ['a number with an extension stays plain text', '拨打<tel>tel:110;ext=1</tel>', [], null, null],
 ])('system notice: %s', async (_, noticeText, links, tap, opens) => {
   show({ noticeType: '1', noticeText });
   expect(screen.queryAllByRole('link').map((l) => l.textContent)).toEqual(links);

@@ -5,6 +5,7 @@ import { asset } from '@/ui/asset';
 import { plainButton } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import { ThemeTextStyle } from '@/ui/theme-text-style';
+import { dialNumber } from '@/utils/dial-number';
 import { type ContentPiece, StringUtils } from '@/utils/string-utils';
 import { isWebAddress } from '@/widgets/webview/web-address';
 import type { Notice } from './notice-entities';
@@ -112,8 +113,10 @@ function Piece({ piece, state }: { piece: ContentPiece; state: noticeWidgetState
   if ('url' in piece && isWebAddress(piece.url)) {
     return <PieceLink onTap={() => state.toWebView(piece.url, '系统通知')}>{piece.url}</PieceLink>;
   }
-  if ('tel' in piece) return <PieceLink onTap={() => state.ringUp(piece.tel)}>{piece.tel}</PieceLink>;
-  // Plain text, and addresses of any other scheme, which never open.
+  if ('tel' in piece && dialNumber(piece.tel) !== null) {
+    return <PieceLink onTap={() => state.ringUp(piece.tel)}>{piece.tel}</PieceLink>;
+  }
+  // Plain text, addresses of any other scheme and numbers no dialler takes, which never open.
   return <span style={ThemeTextStyle.textStyle}>{pieceValue(piece)}</span>;
 }
 

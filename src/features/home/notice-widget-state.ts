@@ -7,6 +7,7 @@ import { PageState } from '@/platform/page-state';
 import type { ArgMap } from '@/platform/protocol';
 import { MyToast } from '@/ui/my-toast';
 import { BuriedPoint } from '@/utils/buried-point';
+import { dialNumber } from '@/utils/dial-number';
 import { readRecord } from '@/utils/records';
 import { pageRequest, REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { PagedListState } from '@/widgets/paged-list/paged-list-state';
@@ -121,9 +122,10 @@ export class noticeWidgetState extends PageState {
     }
   }
 
-  /** A telephone number in a notice: the host's dialler. */
-  ringUp(phone: string): void {
-    void openNativePage('ringUp', { phone });
+  /** A telephone number in a notice: the host's dialler, for a number made of dialable characters only. */
+  ringUp(text: string): void {
+    const phone = dialNumber(text);
+    if (phone !== null) void openNativePage('ringUp', { phone });
   }
 
   /** A queue notice's button: the loading queue for queue type 0, the unloading queue otherwise. */

@@ -4,7 +4,7 @@ import { openNativePage } from '@/platform/host-calls';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
-import { clearInspectionLogin } from './inspection-context';
+import { endInspection } from '@/utils/session';
 import { HOME_REFRESH } from './refresh-events';
 import { transparentStatusBar } from './status-bar';
 import { REFRESH_DELAY_MS, TaskListModel } from './task-list-model';
@@ -40,7 +40,7 @@ export class CheckTruckHomeHomeState extends StateRoot {
 
   /** "退出": forgets the inspection login and opens the host's login over the home, which stays. */
   logout(): void {
-    clearInspectionLogin();
+    endInspection();
     void openNativePage('toLogin');
   }
 

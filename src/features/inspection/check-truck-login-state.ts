@@ -41,7 +41,7 @@ export class CheckTruckLoginState extends StateRoot {
 
   /**
    * Encrypts the password and logs in. Nothing of the login is stored unless the answer is a usable
-   * login; then the inspection home opens after a pause of one second.
+   * login; then the inspection home opens after a pause of one second. The password is kept nowhere.
    */
   async login(): Promise<void> {
     const account = this.accountController.text;
@@ -54,6 +54,8 @@ export class CheckTruckLoginState extends StateRoot {
       MyToast.showErrorWithText('请输入密码');
       return;
     }
+    // Once tried, the password leaves the field and the state, whatever the answer.
+    this.setPassword('');
     showLoading();
     let secrectKey: string;
     try {

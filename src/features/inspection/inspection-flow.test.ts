@@ -184,6 +184,7 @@ describe('inspection login', () => {
     state.setPassword('wrong-password');
     await state.login();
     expect(bubbles('error')).toContain(LOGIN_REFUSED_MSG);
+    expect(state.passwordController.text).toBe('');
     expect(context()).toMatchObject({
       isCheckTruck: false,
       checkTruckAccessToken: '',
@@ -231,6 +232,7 @@ describe('inspection login', () => {
         { accessToken: AppData.checkTruckAccessToken },
       ]);
       expect(bubbles('success')).toContain('登录成功');
+      expect(state.passwordController.text).toBe('');
       expect(host.pushes.map((p) => p.name)).toEqual(['/home/checkTruckHome']);
       const [sent] = recorded('api-uap/public/encSsoLogin');
       expect(sent).toMatchObject({ account: account.account, type: '1' });

@@ -4,7 +4,8 @@ import { ShellSlot } from '@/platform/fresh-shell';
 import type { BuildContext } from '@/platform/navigator';
 import { PageState } from '@/platform/page-state';
 import { T } from '@/ui/t';
-import { AppData } from '@/utils/app-data';
+import { readRecord } from '@/utils/records';
+import { startSession } from '@/utils/session';
 import { Strings } from '@/utils/strings';
 import { UserEntity } from '@/utils/user-entity';
 import { pageRequest } from '@/widgets/page-request';
@@ -79,7 +80,9 @@ export class LoginState extends PageState {
   /**
    * Logs in under the loading dialog and replaces the navigator's pages with a fresh tab shell. A record
    * that cannot be read (no object, a value of the wrong type) shows nothing and changes nothing; one
-   * without a token is a failed login, so nobody goes on as a new user with the old session's token.
+   * without a token is a failed login, so nobody goes on as a new user with the old session's token. A
+   * login is a new session: every request from here on speaks for this driver (the record's phone, else
+   * the one typed).
    */
   smsLogin(_context: BuildContext, mobile: string, verificationCode: string): Promise<void> {
     return pageRequest(this, () => new Http().get(Api.SMS_LOGIN, { mobile, verificationCode }), {
@@ -87,15 +90,14 @@ export class LoginState extends PageState {
       read: (data) => {
         const user = new UserEntity();
         user.setUserEntity(data);
-        return user;
+        return { user, userCode: readRecord(data, 'login record').text('userCode', '') };
       },
-      onData: async (user) => {
+      onData: async ({ user, userCode }) => {
         if (!user.accessToken) {
           T.showShort(LOGIN_FAILED_TEXT);
           return;
         }
-        UserEntity.instance = user;
-        AppData.accessToken = user.accessToken;
+        startSession({ accessToken: user.accessToken, phone: user.mobile || mobile, userCode, user });
         await this.shell.showFreshShell();
       },
     });

@@ -4,19 +4,15 @@ import { PageState, useStateObject } from '@/platform/page-state';
 import { pageColumn } from '@/ui/layout';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
-import { AppData } from '@/utils/app-data';
-import { UserEntity } from '@/utils/user-entity';
+import { endSession } from '@/utils/session';
 import { Cell } from './cell';
 
 export class SetState extends PageState {
   readonly shell = new ShellSlot(this);
 
-  /** Drops the user, the session's token and every driver's private cached files, then a fresh tab shell. */
+  /** Ends the session (token, phone, user, inspection login, private files), then a fresh tab shell. */
   logOut(): Promise<void> {
-    UserEntity.instance = null;
-    AppData.accessToken = '';
-    // The cache is loaded only now: a page that never showed a cached file must not pay for it.
-    void import('@/platform/file-cache/file-cache').then((m) => m.dropPrivateFiles());
+    endSession();
     return this.shell.showFreshShell();
   }
 

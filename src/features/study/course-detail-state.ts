@@ -6,7 +6,7 @@ import { AppData } from '@/utils/app-data';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { pageRequest } from '@/widgets/page-request';
 import { CourseDetailReq } from './course-detail-req';
-import { StudyUtil, transparentStatusBar } from './study-util';
+import { StudyUtil, textArgument, transparentStatusBar } from './study-util';
 
 /** The action button of a course: its text, or null when the driver has nothing to start. */
 export function courseAction(course: CourseDetailReq): '立即学习' | '立即考试' | null {
@@ -51,8 +51,8 @@ export class CourseDetailState extends StateRoot {
     void this.getCourseDetail();
   }
 
-  private get courseNo(): unknown {
-    return this.args?.courseNo ?? '';
+  private get courseNo(): string {
+    return textArgument(this.args, 'courseNo');
   }
 
   getCourseDetail(): Promise<void> {

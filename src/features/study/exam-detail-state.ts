@@ -8,7 +8,7 @@ import { NavigatorUtil } from '@/utils/navigator-util';
 import { pageRequest } from '@/widgets/page-request';
 import { CourseDetailReq } from './course-detail-req';
 import { ExamDetailReq } from './exam-detail-req';
-import { StudyUtil, transparentStatusBar } from './study-util';
+import { StudyUtil, textArgument, transparentStatusBar } from './study-util';
 
 /** The exam's action button: its text, or null when there is nothing to start. */
 export function examAction(detail: ExamDetailReq): '立即学习' | '立即考试' | null {
@@ -40,7 +40,7 @@ export class ExamDetailState extends StateRoot {
   }
 
   getExamDetail(): Promise<void> {
-    const params = { examNo: this.args?.examNo ?? '', userType: AppData.userType };
+    const params = { examNo: textArgument(this.args, 'examNo'), userType: AppData.userType };
     return pageRequest(this, () => new Http().get(ApiStudy.API_examDetail, params), {
       read: (data) => ExamDetailReq.fromJson(data),
       onData: (detail) =>

@@ -6,7 +6,7 @@ import { MyToast } from '@/ui/my-toast';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { NavigatorUtil } from '@/utils/navigator-util';
-import { downloadHeaders } from '@/utils/trusted-origin';
+import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
 import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
 import type { CourseDetailReq } from './course-detail-req';
@@ -65,12 +65,11 @@ export class StudyContentState extends StateRoot {
     const stop = new AbortController();
     this.download = stop;
     try {
+      const url = fileAddress(this.documentUrl);
+      if (url === null) throw new Error(`not a document address: ${this.documentUrl}`);
       const { fileCache } = await import('@/platform/file-cache/file-cache');
       const cache = await fileCache();
-      const document = await cache.download(this.documentUrl, {
-        headers: downloadHeaders(this.documentUrl),
-        signal: stop.signal,
-      });
+      const document = await cache.download(url, { headers: downloadHeaders(url), signal: stop.signal });
       this.setState(() => {
         this.file = document.blob;
         this.shown = 'shown';

@@ -7,8 +7,10 @@ import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { CourseDetailReq } from './course-detail-req';
+import { CourseDetailState } from './course-detail-state';
 import { CourseListState } from './course-list-state';
 import { CourseSearchState } from './course-search-state';
+import { ExamDetailState } from './exam-detail-state';
 import { StudyContentState } from './study-content-state';
 import { StudyHomeState } from './study-home-state';
 import { StudyListState } from './study-list-state';
@@ -275,4 +277,34 @@ describe('document study', () => {
     const state = documentState(extra);
     expect(state.hasExamButton).toBe(shown);
   });
+});
+
+describe('page arguments placed into requests', () => {
+  const pages = [
+    [
+      'the course detail',
+      'courseNo',
+      'api-mobile/course/detail',
+      (courseNo: unknown) => new CourseDetailState({ courseNo }).getCourseDetail(),
+    ],
+    [
+      'the exam detail',
+      'examNo',
+      'api-mobile/exam/detail',
+      (examNo: unknown) => new ExamDetailState({ examNo }).getExamDetail(),
+    ],
+  ] as const;
+  const values: Array<[string, unknown, string]> = [
+    ['a text', 'KC1', 'KC1'],
+    ['a list', ['KC1', 'KC2'], ''],
+    ['a map', { no: 'KC1' }, ''],
+    ['a number', 7, ''],
+  ];
+  test.each(pages.flatMap((page) => values.map((value) => [...page, ...value] as const)))(
+    '%s: its "%s" given as %s goes out as a text or nothing',
+    async (_page, key, path, load, _kind, value, sent) => {
+      await load(value);
+      expect(backend.recordedRequests(path).map((r) => r.query)).toEqual([{ [key]: sent, userType: '2' }]);
+    },
+  );
 });

@@ -3,6 +3,8 @@ import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import { defineStatelessPage } from '@/platform/page';
 import { hybridRouter } from '@/platform/router';
 import { toastOverlay } from '@/ui/toast-overlay-store';
+import { Domain } from '@/utils/domain';
+import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { CourseDetailReq } from './course-detail-req';
 import { StudyUtil } from './study-util';
 
@@ -88,4 +90,31 @@ test('a course without content opens nothing and says so', async () => {
   expect(top().name).toBe('/home/courseDetail');
   expect(host.pushes.length).toBe(pushes);
   expect(toastOverlay.getSnapshot().bubbles.at(-1)).toMatchObject({ kind: 'info', text: '暂无课程内容' });
+});
+
+test.each([
+  ['a file on the device', 'file:///sdcard/check.pptx'],
+  ['a script', 'javascript:alert(1)//check.pptx'],
+  ['an app intent', 'intent://check.pptx#Intent;scheme=http;end'],
+  ['a content provider', 'content://downloads/check.pptx'],
+])('%s never reaches the document preview: the failure text instead', async (_, url) => {
+  const pushes = host.pushes.length;
+  StudyUtil.toStudy(hybridRouter.top!.navigator.context, course(url));
+  await flush();
+  expect(top().name).toBe('/home/courseDetail');
+  expect(host.pushes.length).toBe(pushes);
+  expect(toastOverlay.getSnapshot().bubbles.at(-1)).toMatchObject({
+    kind: 'error',
+    text: REQUEST_FAILED_TEXT,
+  });
+});
+
+test('a relative address reaches the document preview as the backend’s', async () => {
+  Domain.BASE_URL = 'https://b.test/api/';
+  const pushes = host.pushes.length;
+  StudyUtil.toStudy(hybridRouter.top!.navigator.context, course('files/check.pptx'));
+  await flush();
+  const pushed = host.pushes.slice(pushes);
+  expect(pushed.map((p) => p.args.url)).toEqual(['https://b.test/api/files/check.pptx']);
+  pushed[0]!.finish(null);
 });

@@ -10,6 +10,8 @@ import { MyToast } from '@/ui/my-toast';
 import { plainButton } from '@/ui/plain-button';
 import { argb, type Color } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
+import { fileAddress } from '@/utils/trusted-origin';
+import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
 import type { CourseDetailReq } from './course-detail-req';
 
@@ -19,11 +21,17 @@ const WHITE = 'rgb(255, 255, 255)';
 const PASSED_TEXT = '哇塞～\n这简直太厉害了，可以拿\n去晒了';
 const TIPS_TEXT = '答题小技巧：\n        \n云里雾里不知道选什么？\n正确答案都在课程中';
 
+/** An argument that goes into a request: its text, or nothing (an empty text) for any other value. */
+export function textArgument(args: ArgMap | undefined, key: string): string {
+  const value = args?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
 export class StudyUtil {
   /**
    * Opens the study of a course: a video (its address names "mp4") on the video page, a PDF on the document
-   * page, any other document in the host's document preview, which a web page cannot embed. With `replacing`
-   * the calling page gives way to it.
+   * page, any other document in the host's document preview, which a web page cannot embed (an address
+   * that is no web address opens nothing and says so). With `replacing` the calling page gives way to it.
    */
   static toStudy(context: BuildContext, course: CourseDetailReq, { replacing = false } = {}): void {
     const content = course.courseContent ?? '';
@@ -43,8 +51,14 @@ export class StudyUtil {
       open('/home/studyContent', course.toJson());
       return;
     }
+    // The host's preview gets web addresses only; a relative one is the backend's.
+    const url = fileAddress(content);
+    if (url === null) {
+      MyToast.showErrorWithText(REQUEST_FAILED_TEXT);
+      return;
+    }
     const preview = {
-      url: content,
+      url,
       relatedExam: course.relatedExam ?? null,
       title: course.courseTitle ?? null,
       courseExamNo: course.courseExamNo ?? null,

@@ -311,6 +311,27 @@ describe('documents', () => {
     expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(url)}`]);
   });
 
+  test.each([
+    ['the envelope a refusal comes as', 'docs/refused.pdf', 'application/json; charset=utf-8'],
+    ['an HTML page', 'docs/login.pdf', 'text/html'],
+    ['a plain text', 'docs/note.pdf', 'text/plain'],
+  ])('%s answered for a document is refused and not kept', async (_, path, type) => {
+    const url = serve(path, Buffer.from('{"code":"404","msg":"文件不存在","data":null}'), type);
+    const cache = await newCache();
+    await expect(cache.download(url)).rejects.toThrow(/not a file/);
+    expect(await cache.entry(url)).toBeNull();
+    expect(files.paths()).toEqual([]);
+  });
+
+  test.each<[string, (cache: FileCache) => Promise<unknown>]>([
+    ['a picture', (cache) => cache.get('files/a.png')],
+    ['a document', (cache) => cache.download('/files/a.pdf')],
+  ])('%s at a relative address is refused before any request', async (_, ask) => {
+    const cache = await newCache();
+    await expect(ask(cache)).rejects.toThrow(/not an absolute address/);
+    expect(backend.recordedRequests()).toEqual([]);
+  });
+
   test('pieces left by a download the page closed on are removed when the cache opens', async () => {
     const cache = await newCache();
     const part = `${CACHE_DIR}/${await cacheKey('https://x/y.pdf')}.1.part`;

@@ -55,6 +55,13 @@ export interface DownloadOptions {
   onProgress?: ProgressCallback;
   /** The caller's headers: "accessToken" for trusted origins only. */
   headers?: Record<string, string>;
+  /** Only answers of a content type this accepts are a document; by default any but JSON and text. */
+  accept?: (contentType: string) => boolean;
+}
+
+/** A document's answer: anything but the JSON envelope or the text page a server refuses a file with. */
+export function isDocumentType(contentType: string): boolean {
+  return !/^\s*(application\/json|text\/)/i.test(contentType);
 }
 
 export class DownloadError extends Error {
@@ -139,6 +146,8 @@ export class FileCache {
    * carries a token) and the shared one.
    */
   private async places(url: string, headers: Record<string, string> | undefined): Promise<Place[]> {
+    // A relative address would be fetched against the page, wherever the caller meant it to point.
+    if (!URL.canParse(url)) throw new DownloadError(`not an absolute address: ${url}`);
     const shared: Place = { key: await cacheKey(url), owner: '' };
     const token = tokenOf(headers);
     if (!token) return [shared];
@@ -219,18 +228,21 @@ export class FileCache {
    * Like `get`, for documents: a miss is fetched by the chunked range download into the cache. A
    * document fetched with a token is kept for that driver only.
    */
-  async download(url: string, { signal, onProgress, headers }: DownloadOptions = {}): Promise<CachedFile> {
+  async download(
+    url: string,
+    { signal, onProgress, headers, accept = isDocumentType }: DownloadOptions = {},
+  ): Promise<CachedFile> {
     const places = await this.places(url, headers);
     await this.switchDriver(places[0]!.owner);
     return this.shared(`download:${places[0]!.key}`, signal, onProgress, (stop, report) =>
-      this.fetchRanged(places, url, headers, stop, report),
+      this.fetchRanged(places, url, { headers, accept }, stop, report),
     );
   }
 
   private async fetchRanged(
     places: Place[],
     url: string,
-    headers: Record<string, string> | undefined,
+    { headers, accept }: Pick<DownloadOptions, 'headers' | 'accept'>,
     signal: AbortSignal,
     onProgress: ProgressCallback,
   ): Promise<CachedFile> {
@@ -252,7 +264,11 @@ export class FileCache {
         if (all > 0) total = all;
         onProgress(received, all);
       };
-      await RangeDownload.downloadWithChunks(url, part, signal, progress, { files: this.files, headers });
+      await RangeDownload.downloadWithChunks(url, part, signal, progress, {
+        files: this.files,
+        headers,
+        accept,
+      });
       blob = await this.readBlob(part, '');
       return total;
     });

@@ -11,7 +11,7 @@
  */
 import { readCapped } from '@/platform/read-capped';
 import { tokenRequestInit } from '@/platform/token-requests';
-import { downloadHeaders, isTrustedUrl } from '@/utils/trusted-origin';
+import { downloadHeaders, fileAddress, isTrustedUrl } from '@/utils/trusted-origin';
 
 export interface LoadedImage {
   /** What to put into <img src>: an object URL for fetched pictures, the URL itself otherwise. */
@@ -31,8 +31,10 @@ export async function loadImage(
   signal?: AbortSignal,
   { cached = false }: LoadOptions = {},
 ): Promise<LoadedImage> {
-  if (!isTrustedUrl(url)) return { src: url, release() {} };
-  const blob = cached ? await cachedPicture(url, signal) : await fetchPicture(url, signal);
+  // Fetched where it is judged: a relative address is the backend's.
+  const address = fileAddress(url) ?? url;
+  if (!isTrustedUrl(address)) return { src: address, release() {} };
+  const blob = cached ? await cachedPicture(address, signal) : await fetchPicture(address, signal);
   signal?.throwIfAborted();
   const src = URL.createObjectURL(blob);
   let released = false;

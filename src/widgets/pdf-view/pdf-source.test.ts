@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { MemoryFiles } from '@/platform/local-files';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { file } from '../../../dev/backend/routes';
@@ -83,22 +82,5 @@ describe('bytes', () => {
     expect(await openParams({ data: new Blob([new Uint8Array([1, 2]), new Uint8Array([3])]) })).toEqual({
       data: new Uint8Array([1, 2, 3]),
     });
-  });
-
-  test('of a stored file are read whole', async () => {
-    const files = new MemoryFiles();
-    const writer = await files.open('tmp/contract.pdf', 'write');
-    await writer.write(new Uint8Array([1, 2, 3]));
-    await writer.write(new Uint8Array([4]));
-    await writer.close();
-    expect(await openParams({ localPath: 'tmp/contract.pdf' }, { files })).toEqual({
-      data: new Uint8Array([1, 2, 3, 4]),
-    });
-  });
-
-  test('of a missing stored file fail clearly', async () => {
-    await expect(openParams({ localPath: 'tmp/none.pdf' }, { files: new MemoryFiles() })).rejects.toThrow(
-      /no file tmp\/none.pdf/,
-    );
   });
 });

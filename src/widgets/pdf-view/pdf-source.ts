@@ -1,10 +1,8 @@
-import { type LocalFiles, localFiles } from '@/platform/local-files';
 import { tokenRequestInit } from '@/platform/token-requests';
-import { Domain } from '@/utils/domain';
-import { downloadHeaders } from '@/utils/trusted-origin';
+import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
 
-/** Where a document comes from: a URL, bytes in hand, or a file in the module's storage. */
-export type PdfSource = { url: string } | { data: Blob | Uint8Array } | { localPath: string };
+/** Where a document comes from: a URL, or bytes in hand (a download the file cache keeps, say). */
+export type PdfSource = { url: string } | { data: Blob | Uint8Array };
 
 /** What the reader is opened with: a URL it fetches itself, or the bytes. */
 export type OpenParams = { url: string } | { data: Uint8Array };
@@ -22,30 +20,17 @@ export class PdfSourceError extends Error {
  */
 export async function openParams(
   source: PdfSource,
-  { files = localFiles(), signal }: { files?: LocalFiles; signal?: AbortSignal } = {},
+  { signal }: { signal?: AbortSignal } = {},
 ): Promise<OpenParams> {
   if ('url' in source) {
-    let url: URL;
-    try {
-      url = new URL(source.url, Domain.BASE_URL || undefined);
-    } catch {
-      throw new PdfSourceError(`not a document address: "${source.url}"`);
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-      throw new PdfSourceError(`not a document address: "${source.url}"`);
-    }
-    const headers = downloadHeaders(url.href);
-    if (Object.keys(headers).length === 0) return { url: url.href };
-    return { data: await fetchDocument(url.href, headers, signal) };
+    const url = fileAddress(source.url);
+    if (url === null) throw new PdfSourceError(`not a document address: "${source.url}"`);
+    const headers = downloadHeaders(url);
+    if (Object.keys(headers).length === 0) return { url };
+    return { data: await fetchDocument(url, headers, signal) };
   }
-  if ('data' in source) {
-    const { data } = source;
-    return { data: data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data.slice() };
-  }
-  if (!(await files.exists(source.localPath))) throw new PdfSourceError(`no file ${source.localPath}`);
-  const chunks: Uint8Array[] = [];
-  for await (const chunk of await files.read(source.localPath)) chunks.push(chunk);
-  return { data: new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer()) };
+  const { data } = source;
+  return { data: data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data.slice() };
 }
 
 async function fetchDocument(url: string, headers: Record<string, string>, signal?: AbortSignal) {

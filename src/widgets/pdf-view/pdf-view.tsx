@@ -4,7 +4,7 @@
  * document that cannot be shown leaves a clear error in the view, never an empty box.
  *
  *   <PdfView url={contractUrl} onLastPageSeen={() => state.readThrough()} style={{ flex: 1 }} />
- *   <PdfView localPath={savePath} fit="page" onFailed={(e) => console.log(String(e))} />
+ *   <PdfView data={document.blob} fit="page" onFailed={(e) => console.log(String(e))} />
  *
  * A URL gets the "accessToken" header only when its origin is trusted; `data` takes a Blob or bytes.
  */
@@ -34,7 +34,6 @@ let nextId = 0;
 /** One key per document: the view starts over when the source changes, not on every render. */
 function sourceKey(source: PdfSource): string {
   if ('url' in source) return `url:${source.url}`;
-  if ('localPath' in source) return `file:${source.localPath}`;
   let id = ids.get(source.data);
   if (id === undefined) {
     id = ++nextId;
@@ -45,7 +44,6 @@ function sourceKey(source: PdfSource): string {
 
 function sourceOf(props: PdfViewProps): PdfSource {
   if ('url' in props) return { url: props.url };
-  if ('localPath' in props) return { localPath: props.localPath };
   return { data: props.data };
 }
 
