@@ -1,8 +1,11 @@
 // What the module does with a host or a sender it cannot trust: no greeting, a malformed greeting, a
-// message without the session's secret, an argument map that is no map.
-import type { Page } from '@playwright/test';
+// message without the session's secret, a second greeting, an argument map that is no map. And whom it
+// speaks for when the driver changes: stored contract files, direct and relayed requests, the inspection
+// login after a log-out.
+import type { FrameLocator, Page } from '@playwright/test';
+import { INSPECTION_ACCOUNTS } from '../dev/backend/areas/inspection-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectRefusedByPolicy, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectRefusedByPolicy, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 
@@ -73,6 +76,26 @@ test('a message without the session’s secret is refused by the host, unanswere
   expect(ids).not.toContain(9999);
 });
 
+test('a second "ready" in one page load leaves the bridge working under the new secret', async ({ page }) => {
+  await startHost(page);
+  const first = await page.evaluate(() => window.standIn.sessionSecret);
+  const body = page.frameLocator(MODULE_FRAME).locator('body');
+  await body.evaluate(() =>
+    window.parent.postMessage({ type: 'ready', protocol: 1 }, window.location.origin),
+  );
+  await expect.poll(() => page.evaluate(() => window.standIn.sessionSecret)).not.toBe(first);
+  const base = await page.evaluate(() => window.standIn.baseUrl);
+  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  // The request asks the host for the device id first; refused, it would wait that call's time-out out.
+  expect((await timedGet(page, `${base}generic/echo`)).code).toBe('0');
+  const refused = await page.evaluate(() => window.standIn.log().filter((e) => e.type === 'refused'));
+  expect(refused).toEqual([]);
+  const secrets = await page.evaluate(() =>
+    window.standIn.messages('invoke').map((m) => (m as { session?: string }).session),
+  );
+  expect(secrets.at(-1)).toBe(await page.evaluate(() => window.standIn.sessionSecret));
+});
+
 for (const [label, args] of [
   ['null', null],
   ['a list', ['token']],
@@ -127,4 +150,170 @@ test('a 40 MB reply reaches neither the console nor the host’s log whole', asy
   const limit = 64 * 1024 + 100;
   expect(Math.max(...logged)).toBeLessThan(limit);
   expect(longest.console).toBeLessThan(limit);
+});
+
+test.describe('one driver at a time', () => {
+  const [driverA, driverB] = FIXTURE_USERS as [(typeof FIXTURE_USERS)[0], (typeof FIXTURE_USERS)[0]];
+  const CONTRACT = 'HT20240001001';
+  const FILE_PATH = `files/contracts/${CONTRACT}.pdf`;
+  const READER = '/home/contractContentForIOS';
+  const loginOf = (d: typeof driverA) => ({ token: d.token, phone: d.phone, userType: '2' });
+
+  interface Recorded {
+    query: Record<string, string>;
+    headers: Record<string, string>;
+  }
+
+  const open = (page: Page, name: string, args: Record<string, unknown> = {}) =>
+    page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
+
+  async function recorded(page: Page, path: string): Promise<Recorded[]> {
+    const base = await page.evaluate(() => window.standIn.baseUrl);
+    return (await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`)).json();
+  }
+
+  async function forgetRequests(page: Page): Promise<void> {
+    const base = await page.evaluate(() => window.standIn.baseUrl);
+    expect((await page.request.delete(`${base}__control/requests`)).ok()).toBe(true);
+  }
+
+  /** Driver A's contract in the reader, with whatever login keys `login` gives. */
+  async function openContract(page: Page, login: Record<string, unknown> = {}): Promise<void> {
+    const base = await page.evaluate(() => window.standIn.baseUrl);
+    await open(page, READER, {
+      ...login,
+      contractList: [
+        { contractNo: CONTRACT, contractStatus: 0, appendices: [{ appendixFileUrl: `${base}${FILE_PATH}` }] },
+      ],
+    });
+  }
+
+  const reader = (frame: FrameLocator) => frame.locator(`section[data-route="${READER}"]`).last();
+  const drawn = (frame: FrameLocator) =>
+    expect(reader(frame).locator('[data-page="1"] canvas')).toHaveCount(1);
+  const refused = (frame: FrameLocator) =>
+    expect(reader(frame).getByRole('alert')).toHaveText('文件下载失败');
+
+  /** The token of each run of requests for the contract file, in order. */
+  async function fetchedBy(page: Page): Promise<string[]> {
+    const tokens = (await recorded(page, FILE_PATH)).map((r) => r.headers.accesstoken ?? '');
+    return tokens.filter((token, i) => token !== tokens[i - 1]);
+  }
+
+  async function logOut(page: Page, frame: FrameLocator): Promise<void> {
+    await open(page, '/set');
+    await frame.getByRole('button', { name: '退出登录' }).click();
+    await expect(frame.getByRole('button', { name: '点击登录' })).toBeVisible();
+  }
+
+  /** From the fresh shell's Me tab, as the driver would; answers the new session's token. */
+  async function smsLogin(page: Page, frame: FrameLocator, phone: string): Promise<string> {
+    await frame.getByRole('button', { name: '点击登录' }).click();
+    await frame.getByLabel('手机号').fill(phone);
+    await frame.getByRole('button', { name: '获取验证码' }).click();
+    await expect(frame.getByTestId('toast-plain')).toHaveText('验证码已发送，请查收');
+    await frame.getByLabel('验证码').fill('123456');
+    await frame.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: '登录Velmora' })).toHaveCount(0);
+    const reported = await page.evaluate(() => window.standIn.calls('setAccessToken').at(-1));
+    expect(reported).toEqual({ accessToken: expect.stringMatching(/^sms-/), phone });
+    return (reported as { accessToken: string }).accessToken;
+  }
+
+  test('A opens a contract and logs out, B logs in by SMS: B’s own request, and B sees the refusal', async ({
+    page,
+  }) => {
+    const frame = await startHost(page);
+    await openContract(page, loginOf(driverA));
+    await drawn(frame);
+    await logOut(page, frame);
+    const tokenB = await smsLogin(page, frame, driverB.phone);
+    await openContract(page);
+    await refused(frame);
+    await expect(reader(frame).locator('canvas')).toHaveCount(0);
+    expect(await fetchedBy(page)).toEqual([driverA.token, tokenB]);
+    await expectAccessible(page, 'the contract reader refused to driver B');
+  });
+
+  test('A opens a contract, the host opens it with B’s token: B’s own request, and B sees the refusal', async ({
+    page,
+  }) => {
+    const frame = await startHost(page);
+    await openContract(page, loginOf(driverA));
+    await drawn(frame);
+    await openContract(page, loginOf(driverB));
+    await refused(frame);
+    expect(await fetchedBy(page)).toEqual([driverA.token, driverB.token]);
+  });
+
+  test('A, B and A again, the module reloaded between: each fetches their own copy', async ({ page }) => {
+    const frame = await startHost(page);
+    for (const [who, shown] of [
+      [driverA, drawn],
+      [driverB, refused],
+      [driverA, drawn],
+    ] as const) {
+      await openContract(page, loginOf(who));
+      await shown(frame);
+      await page.evaluate(() => window.standIn.reload());
+      await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+    }
+    expect(await fetchedBy(page)).toEqual([driverA.token, driverB.token, driverA.token]);
+  });
+
+  test('after a log-out and an SMS login as B, direct and relayed requests speak for B', async ({ page }) => {
+    const frame = await startHost(page);
+    await open(page, '/home/contractList', loginOf(driverA));
+    await expect(frame.getByTestId('contract-row').first()).toContainText('HT20240001');
+    await logOut(page, frame);
+    const tokenB = await smsLogin(page, frame, driverB.phone);
+    await forgetRequests(page);
+
+    const base = await page.evaluate(() => window.standIn.baseUrl);
+    expect((await timedGet(page, `${base}generic/echo`)).code).toBe('0');
+    const [direct] = await recorded(page, 'generic/echo');
+    expect(direct!.headers.accesstoken).toBe(tokenB);
+    expect(JSON.parse(direct!.headers['rqt-vmr']!)).toMatchObject({
+      accessToken: tokenB,
+      mobile: driverB.phone,
+    });
+
+    await open(page, '/home/contractList');
+    const rows = frame.locator('section[data-route="/home/contractList"]').last().getByTestId('contract-row');
+    await expect(rows.first()).toContainText('HT20240002');
+    await expect(rows.filter({ hasText: 'HT20240001' })).toHaveCount(0);
+    const [relayed] = await recorded(page, 'api-mobile/contract/getContractByIdNo');
+    expect([relayed!.headers.accesstoken, relayed!.query.userPhone]).toEqual([tokenB, driverB.phone]);
+  });
+
+  test('after the settings log-out the inspection home no longer loads with the inspector’s token', async ({
+    page,
+  }) => {
+    // The stand-in derives its key pairs at its first login.
+    test.setTimeout(120_000);
+    const [inspector] = INSPECTION_ACCOUNTS;
+    const LIST_PATH = 'api-mobile/vehicle/v2/appList';
+    const frame = await startHost(page);
+    await open(page, '/home/checkTruckLogin');
+    const login = frame.locator('section[data-route="/home/checkTruckLogin"]');
+    await login.getByLabel('账号').fill(inspector!.account);
+    await login.getByLabel('密码').fill(inspector!.password);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    const home = frame.locator('section[data-route="/home/checkTruckHome"]').last();
+    await expect(home.getByRole('listitem').first()).toBeVisible({ timeout: 60_000 });
+    // The login page stays below the home, its password gone.
+    await expect(login.getByLabel('密码')).toHaveValue('');
+    const [listed] = await recorded(page, LIST_PATH);
+    const inspectorToken = listed!.headers.accesstoken!;
+    expect(inspectorToken).toMatch(/^insp-/);
+
+    await logOut(page, frame);
+    await forgetRequests(page);
+    await open(page, '/home/checkTruckHome');
+    await expect.poll(async () => (await recorded(page, LIST_PATH)).length).toBeGreaterThan(0);
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    await expect(home.getByRole('listitem')).toHaveCount(0);
+    const tokens = (await recorded(page, LIST_PATH)).map((r) => r.headers.accesstoken ?? null);
+    expect(tokens).not.toContain(inspectorToken);
+  });
 });

@@ -82,7 +82,8 @@ test.describe('inspection login', () => {
     const login = await logIn(page, frame, 'not-the-password');
     await expect(frame.getByTestId('toast-error')).toHaveText('账号或密码错误', { timeout: FIRST_LOGIN_MS });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-    await expect(login.getByLabel('密码')).toHaveValue('not-the-password');
+    // Tried once, the password is gone from the field: it is typed again.
+    await expect(login.getByLabel('密码')).toHaveValue('');
     expect(await page.evaluate(() => window.standIn.calls('setCheckTruckAccessToken'))).toEqual([]);
     await expectAccessible(page, 'the inspection login with its error');
     // Without a login the home's request goes with the driver's token and is refused.

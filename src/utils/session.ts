@@ -49,7 +49,7 @@ function setDriver({ accessToken, phone, userCode = '', user = null }: DriverLog
   AppData.userPhone = phone;
   AppData.userCode = userCode;
   UserEntity.instance = user;
-  endInspection();
+  if (AppData.isCheckTruck || AppData.checkTruckAccessToken !== '') endInspection();
   setAccessToken({ accessToken, phone });
 }
 

@@ -110,10 +110,12 @@ test.each([
 });
 
 test('a relative address reaches the document preview as the backend’s', async () => {
+  const saved = Domain.BASE_URL;
   Domain.BASE_URL = 'https://b.test/api/';
   const pushes = host.pushes.length;
   StudyUtil.toStudy(hybridRouter.top!.navigator.context, course('files/check.pptx'));
   await flush();
+  Domain.BASE_URL = saved;
   const pushed = host.pushes.slice(pushes);
   expect(pushed.map((p) => p.args.url)).toEqual(['https://b.test/api/files/check.pptx']);
   pushed[0]!.finish(null);
