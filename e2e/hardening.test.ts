@@ -220,31 +220,37 @@ test.describe('one driver at a time', () => {
     return (reported as { accessToken: string }).accessToken;
   }
 
-  test('A opens a contract and logs out, B logs in by SMS: B’s own request, and B sees the refusal', async ({
-    page,
-  }) => {
-    const frame = await startHost(page);
-    await openContract(page, loginOf(driverA));
-    await drawn(frame);
-    await logOut(page, frame);
-    const tokenB = await smsLogin(page, frame, driverB.phone);
-    await openContract(page);
-    await refused(frame);
-    await expect(reader(frame).locator('canvas')).toHaveCount(0);
-    expect(await fetchedBy(page)).toEqual([driverA.token, tokenB]);
-    await expectAccessible(page, 'the contract reader refused to driver B');
-  });
-
-  test('A opens a contract, the host opens it with B’s token: B’s own request, and B sees the refusal', async ({
-    page,
-  }) => {
-    const frame = await startHost(page);
-    await openContract(page, loginOf(driverA));
-    await drawn(frame);
-    await openContract(page, loginOf(driverB));
-    await refused(frame);
-    expect(await fetchedBy(page)).toEqual([driverA.token, driverB.token]);
-  });
+  // How B comes to open A's contract; each answers B's token.
+  const becomeB: ReadonlyArray<readonly [string, (page: Page, frame: FrameLocator) => Promise<string>]> = [
+    [
+      'A logs out, B logs in by SMS and opens it',
+      async (page, frame) => {
+        await logOut(page, frame);
+        const token = await smsLogin(page, frame, driverB.phone);
+        await openContract(page);
+        return token;
+      },
+    ],
+    [
+      'the host opens it with B’s token',
+      async (page) => {
+        await openContract(page, loginOf(driverB));
+        return driverB.token;
+      },
+    ],
+  ];
+  for (const [how, change] of becomeB) {
+    test(`A opens a contract, ${how}: B’s own request, and B sees the refusal`, async ({ page }) => {
+      const frame = await startHost(page);
+      await openContract(page, loginOf(driverA));
+      await drawn(frame);
+      const tokenB = await change(page, frame);
+      await refused(frame);
+      await expect(reader(frame).locator('canvas')).toHaveCount(0);
+      expect(await fetchedBy(page)).toEqual([driverA.token, tokenB]);
+      await expectAccessible(page, 'the contract reader refused to driver B');
+    });
+  }
 
   test('A, B and A again, the module reloaded between: each fetches their own copy', async ({ page }) => {
     const frame = await startHost(page);

@@ -60,7 +60,7 @@ export interface DownloadOptions {
 }
 
 /** A document's answer: anything but the JSON envelope or the text page a server refuses a file with. */
-export function isDocumentType(contentType: string): boolean {
+function isDocumentType(contentType: string): boolean {
   return !/^\s*(application\/json|text\/)/i.test(contentType);
 }
 
