@@ -261,7 +261,10 @@ export class CustomerListListState extends TimeRangeListState<CustomerOrderRes> 
   }
 }
 
-/** A search by customer order or dispatch number: nothing is asked for without a text. */
+/**
+ * A search by customer order or dispatch number: nothing is asked for without a text. A search keeps the
+ * rows on screen until it finds its own; one that is refused or fails leaves them.
+ */
 abstract class SearchListState<T, A extends PageAnswer<T> = PageAnswer<T>> extends StateRoot {
   searchText = '';
   abstract readonly list: PagedListState<T, string, A>;
@@ -294,6 +297,7 @@ export class AdditionalFeeSearchState extends SearchListState<TkGroupList, Group
   readonly list = new PagedListState<TkGroupList, string, GroupPage>({
     pageSize: PAGE_SIZE,
     filter: '',
+    keepRowsOnReload: true,
     isLastPage: groupPageEnds,
     load: groupLoader<string>(this, (pageNo, pageSize, orderNo) =>
       orderNo === '' ? null : { driverMobile: AppData.userPhone, orderNo, pageNo, pageSize },
@@ -305,6 +309,7 @@ export class CustomerSearchState extends SearchListState<CustomerOrderRes> {
   readonly list = new PagedListState<CustomerOrderRes, string>({
     pageSize: PAGE_SIZE,
     filter: '',
+    keepRowsOnReload: true,
     load: customerLoader<string>(this, (pageNo, pageSize, orderNo) =>
       orderNo === '' ? null : { driverMobile: AppData.userPhone, orderNo, pageNo, pageSize },
     ),

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { EVENT_CHANNEL } from '@/platform/bridge';
+import { installFakeHost } from '@/platform/fake-host';
+import { PageNavigator } from '@/platform/navigator';
+import { AppData } from '@/utils/app-data';
+import type { Fault } from '../../../dev/backend/faults';
+import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
+import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import { relay } from '../../../dev/host/relay';
+import { AdditionalFeeSearchState, CustomerSearchState } from './fee-list-states';
+
+const driver = FIXTURE_USERS[0]!;
+let backend: RunningBackend;
+
+beforeEach(async () => {
+  backend = await startBackend();
+  const host = installFakeHost();
+  host.handle(EVENT_CHANNEL, 'post', async (args) => {
+    const credentials = { accessToken: driver.token, checkTruckAccessToken: '' };
+    return (await relay('post', args, backend.baseUrl, credentials)).body;
+  });
+  AppData.userPhone = driver.phone;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => backend.close());
+
+type SearchState = AdditionalFeeSearchState | CustomerSearchState;
+
+const searches: Array<[string, () => SearchState, string]> = [
+  ['the fee search', () => new AdditionalFeeSearchState(), 'api-mobile/feeApply/search/start'],
+  ['the customer-order search', () => new CustomerSearchState(), 'api-mobile/feeApply/search/increase'],
+];
+
+const outcomes: Array<[string, Omit<Fault, 'path'>]> = [
+  ['refused', { code: '1003', msg: '查询失败' }],
+  ['answered with HTTP 500', { status: 500 }],
+  ['answered with a body that is not JSON', { nonJson: true }],
+];
+
+const cases = searches.flatMap(([page, make, path]) =>
+  outcomes.map(([outcome, fault]) => [page, outcome, make, path, fault] as const),
+);
+
+test.each(cases)('%s keeps its rows on screen while a search runs and when it is %s', async (...args) => {
+  const [, , make, path, fault] = args;
+  const state = make();
+  state.start(
+    new PageNavigator(
+      'router',
+      () => null,
+      () => undefined,
+    ).context,
+  );
+  const shown = () => state.list.getSnapshot().items.map((item) => JSON.stringify(item.toJson()));
+  const searched = async (text: string) => {
+    AppData.lastUrl = '';
+    state.setSearchText(text);
+    state.onSearch();
+    await vi.waitFor(() => expect(state.list.getSnapshot().loading).toBe(false));
+  };
+
+  await searched('SO202405060003');
+  const found = shown();
+  expect(found).not.toEqual([]);
+
+  backend.setFault({ path, ...fault });
+  AppData.lastUrl = '';
+  state.setSearchText('SO202405060004');
+  state.onSearch();
+  expect(state.list.getSnapshot().loading).toBe(true);
+  expect(shown()).toEqual(found);
+  await vi.waitFor(() => expect(state.list.getSnapshot().loading).toBe(false));
+  expect(shown()).toEqual(found);
+  expect(backend.recordedRequests(path)).toHaveLength(2);
+
+  // The next search that is answered replaces them.
+  backend.clearFaults();
+  await searched('FC01240500001');
+  expect(shown()).not.toEqual(found);
+  state.destroy();
+});
