@@ -33,6 +33,24 @@ export class DispatchReq {
       totalAmount: r.textOrNumber('totalAmount'),
     });
   }
+
+  /** The twelve keys in their order, an absent value as null. */
+  toJson(): Record<string, string | number | null> {
+    return {
+      carrierCode: this.carrierCode ?? null,
+      carrierName: this.carrierName ?? null,
+      companyCode: this.companyCode ?? null,
+      companyName: this.companyName ?? null,
+      dispatchNo: this.dispatchNo ?? null,
+      dispatchStatus: this.dispatchStatus ?? null,
+      dispatchTime: this.dispatchTime ?? null,
+      receiverDistrictName: this.receiverDistrictName ?? null,
+      senderDistrictName: this.senderDistrictName ?? null,
+      siteCode: this.siteCode ?? null,
+      siteName: this.siteName ?? null,
+      totalAmount: this.totalAmount ?? null,
+    };
+  }
 }
 
 const STATUS: Readonly<Record<string, string>> = {

@@ -22,6 +22,18 @@ export class Details {
       actQty: r.integer('actQty', 0),
     });
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      customerNo: this.customerNo ?? null,
+      exFacStatus: this.exFacStatus ?? null,
+      areaCode: this.areaCode ?? null,
+      noticeNo: this.noticeNo ?? null,
+      qty: this.qty,
+      actQty: this.actQty,
+      actQtyStr: this.actQtyStr ?? null,
+    };
+  }
 }
 
 /** An order of the electronic receipt, with the text of the QR code the consignee scans to sign. */
@@ -56,5 +68,22 @@ export class orderBean {
       actQty: r.integer('actQty', 0),
       details: r.records('details', Details.fromJson),
     });
+  }
+
+  /** The keys read, "qtyStr" excepted (it is not kept); "details" only when the order has them. */
+  toJson(): Record<string, unknown> {
+    return {
+      confirmedTime: this.confirmedTime ?? null,
+      driverPhone: this.driverPhone ?? null,
+      signId: this.signId ?? null,
+      signStatus: this.signStatus ?? null,
+      signStatusName: this.signStatusName ?? null,
+      codeData: this.codeData ?? null,
+      carNo: this.carNo,
+      qty: this.qty,
+      actQty: this.actQty,
+      actQtyStr: this.actQtyStr ?? null,
+      ...(this.details ? { details: this.details.map((detail) => detail.toJson()) } : {}),
+    };
   }
 }
