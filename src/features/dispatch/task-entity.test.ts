@@ -138,6 +138,16 @@ describe('TaskEntity', () => {
     expect(failure(map).path).toBe(path);
   });
 
+  // Only a number or a text has a text form to read the count from.
+  test.each([
+    ['a list of one number', [3]],
+    ['a list of one text', ['3']],
+    ['a map', { count: 3 }],
+    ['a boolean', true],
+  ])('"taskCount" as %s yields no record', (_, value) => {
+    expect(failure({ taskCount: value }).path).toBe('arguments.taskCount');
+  });
+
   test.each([
     ['"totalQty" whole', { totalQty: 12 }, 'totalQty', 12],
     ['"totalQty" with a fraction', { totalQty: 12.5 }, 'totalQty', 12.5],

@@ -97,12 +97,14 @@ type FieldValues = {
 /** A decimal number, blanks around it allowed: what "taskCount" may hold in whatever form it comes. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** "taskCount" in any form (3, 3.5, "3", " 3 ") as its number; anything else, absent included, fails. */
+/**
+ * "taskCount" as a number or a text (3, 3.5, "3", " 3 ") as its number; anything else fails: absent, null,
+ * a word, and values without a text form of their own (a list, a map, a boolean).
+ */
 function taskCountOf(value: unknown, path: string): number {
-  const text = value === undefined || value === null ? 'null' : String(value);
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) throw new RecordError(path, 'a decimal number in any form', value);
-  return Number(trimmed);
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!DECIMAL.test(text)) throw new RecordError(path, 'a decimal number in any form', value);
+  return Number(text);
 }
 
 /** The fields of the key table; fromJson sets every one. */
