@@ -86,7 +86,7 @@ export function ChipFilter({
         <button
           type="button"
           style={{ ...barButton, background: 'white', color: argb(0xff333333) }}
-          onClick={props.onReset}
+          onClick={() => props.onReset()}
         >
           重置
         </button>

@@ -98,4 +98,15 @@ describe('chip panels', () => {
     rerender(<StatusFilter selectedIndex={2} onConfirm={onConfirm} onReset={onReset} />);
     expect(marked()).toEqual(['待签约']);
   });
+
+  test.each([
+    ['TimeFilter', TimeFilter],
+    ['StatusFilter', StatusFilter],
+    ['StatusFilter with statuses of its own', OrderStatusFilter],
+  ] as const)('%s hands its reset callback nothing, not the tap', (_name, Panel) => {
+    const onReset = vi.fn();
+    render(<Panel selectedIndex={1} onConfirm={() => {}} onReset={onReset} />);
+    fireEvent.click(screen.getByText('重置'));
+    expect(onReset.mock.calls).toEqual([[]]);
+  });
 });
