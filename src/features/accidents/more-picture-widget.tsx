@@ -28,18 +28,18 @@ export class MorePictureWidgetState extends StateRoot {
   /** The add box's picture; none on a read-only view. */
   path = ADD_PICTURE;
 
-  getAccidentAttachment(index: Slot): AccidentAttachment {
-    return index === 1
-      ? this.widget.attachment1
-      : index === 2
-        ? this.widget.attachment2
-        : this.widget.attachment3;
+  /** The attachment of slot 1, 2 or 3; none for any other index. */
+  getAccidentAttachment(index: number): AccidentAttachment | undefined {
+    if (index === 1) return this.widget.attachment1;
+    if (index === 2) return this.widget.attachment2;
+    if (index === 3) return this.widget.attachment3;
+    return undefined;
   }
 
   /** What slot `index` shows: its picture, the add box in the first empty slot after a filled one, or nothing. */
   getUrl(index: Slot): string {
     if (!this.widget.isEdit) this.path = '';
-    const [u1, u2, u3] = ([1, 2, 3] as const).map((i) => this.getAccidentAttachment(i).bafUrl ?? '');
+    const [u1, u2, u3] = ([1, 2, 3] as const).map((i) => this.getAccidentAttachment(i)?.bafUrl ?? '');
     if (index === 1) return u1 === '' ? this.path : u1!;
     if (index === 2) return u2 === '' && u1 !== '' ? this.path : u2!;
     return u3 === '' && u2 !== '' ? this.path : u3!;
@@ -53,8 +53,9 @@ export class MorePictureWidgetState extends StateRoot {
 
   async modifyAccidentOrder(url: string, index: Slot): Promise<void> {
     const { entity, callBack } = this.widget;
-    if (!entity) return;
-    if (await storePicture(this, entity, this.getAccidentAttachment(index), url)) callBack?.('');
+    const attachment = this.getAccidentAttachment(index);
+    if (!entity || !attachment) return;
+    if (await storePicture(this, entity, attachment, url)) callBack?.('');
   }
 }
 
