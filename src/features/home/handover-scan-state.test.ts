@@ -144,4 +144,20 @@ describe('the handover scan', () => {
         });
     },
   );
+
+  test.each([
+    ['without an argument map asks for no plates', undefined, []],
+    [
+      'with a map asks for the plates of its phone',
+      { phone: driver.phone },
+      [{ driverMobile: driver.phone }],
+    ],
+  ])('the page opened %s', async (_, args, queries) => {
+    plates = () => ok({ list: [licence('沪A1', 1)] });
+    installFakeHost('android');
+    const state = new _HandoverScanState(args);
+    await state.loadCurrentQueue();
+    expect(backend.recordedRequests().map((r) => r.query)).toEqual(queries);
+    expect(state.carNo).toBe(args ? '沪A1' : '');
+  });
 });

@@ -31,8 +31,8 @@ export function signingAddress(url: string): string {
   return `${url.slice(0, query + 1)}exterpage=vmr&${url.slice(query + 1)}`;
 }
 
-function textArg(args: ArgMap, key: string): string {
-  const value = args[key];
+function textArg(args: ArgMap | undefined, key: string): string {
+  const value = args?.[key];
   return typeof value === 'string' ? value : '';
 }
 
@@ -49,11 +49,10 @@ export class _HandoverScanState extends PageState {
   /** Set once the driver picked a plate on the host's list: the default plate no longer replaces it. */
   private plateChosen = false;
   private removeListener: (() => void) | undefined;
-  private readonly args: ArgMap;
 
-  constructor(args: ArgMap | undefined) {
+  /** None when the page was opened without an argument map. */
+  constructor(private readonly args: ArgMap | undefined) {
     super();
-    this.args = args ?? {};
   }
 
   override initState(): void {
@@ -76,8 +75,9 @@ export class _HandoverScanState extends PageState {
     });
   };
 
-  /** The driver's default plate: the last configuration flagged 1. */
-  loadCurrentQueue(): Promise<void> {
+  /** The driver's default plate: the last configuration flagged 1. Without an argument map, none. */
+  async loadCurrentQueue(): Promise<void> {
+    if (!this.args) return;
     const driverMobile = textArg(this.args, 'phone');
     return pageRequest(this, () => new Http().get(ApiHome.API_LicenceeList, { driverMobile }), {
       loading: 'none',
