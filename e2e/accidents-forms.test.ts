@@ -2,7 +2,7 @@
 // backend, which keeps what is saved for the test's own session.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0]!;
 const LOGIN = { token: driver.token, phone: driver.phone };
@@ -337,6 +337,10 @@ test.describe('failures', () => {
     await frame.getByRole('button', { name: '保存', exact: true }).click();
     await expect(toast(frame, 'error')).toHaveText('保存失败，请稍后再试');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    await expect(textbox(frame, '出险货物')).toHaveValue('冰箱');
+    await expectSubmitFailuresTold(page, SAVE, () =>
+      frame.getByRole('button', { name: '保存', exact: true }).click(),
+    );
     await expect(textbox(frame, '出险货物')).toHaveValue('冰箱');
   });
 

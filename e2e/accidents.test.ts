@@ -255,7 +255,26 @@ test.describe('accident-order list', () => {
     await expect(frame.getByTestId('loading-layer')).toHaveCount(1);
     await expect(frame.getByTestId('toast-error')).toHaveText('响应超时', { timeout: 15_000 });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    // Nothing was answered, so nothing says there are no orders.
+    await expect(frame.getByText('暂无数据！')).toHaveCount(0);
+  });
+
+  test('a server failure says so; the empty view waits for an answer without orders', async ({ page }) => {
+    const frame = await start(page);
+    await fault(page, { path: LIST_PATH, status: 500, times: 1 });
+    await open(page, LIST, LOGIN);
+    await expect(frame.getByTestId('toast-error')).toHaveText('服务异常，请稍后重试');
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    await expect(frame.getByText('暂无数据！')).toHaveCount(0);
+
+    // No order has this status: while the answer is on its way nothing shows, then the empty view.
+    await fault(page, { path: LIST_PATH, delayMs: 3000, times: 1 });
+    await choose(frame, '全部', '部分回款');
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(1);
+    await expect(frame.getByText('暂无数据！')).toHaveCount(0);
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(0, { timeout: 10_000 });
     await expect(frame.getByText('暂无数据！')).toBeVisible();
+    await expect(cards(frame)).toHaveCount(0);
   });
 
   test('a pull empties the list, waits a second and loads it again', async ({ page }) => {
@@ -266,10 +285,11 @@ test.describe('accident-order list', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 220, { steps: 20 });
     await expect(frame.getByText('释放立即刷新')).toBeVisible();
-    // The reload is held back, so the emptied list shows until it answers.
+    // The reload is held back: the emptied list shows no cards, and no empty view, until it answers.
     await fault(page, { path: LIST_PATH, delayMs: 1500, times: 1 });
     await page.mouse.up();
-    await expect(frame.getByText('暂无数据！')).toBeVisible();
+    await expect(cards(frame)).toHaveCount(0);
+    await expect(frame.getByText('暂无数据！')).toHaveCount(0);
     await expect(cards(frame)).toHaveCount(5);
     expect(await queries(page, LIST_PATH)).toHaveLength(2);
   });
@@ -281,8 +301,8 @@ test.describe('accident-order list', () => {
     await open(page, LIST);
     // The stand-in host's defaults are not handed over, so the backend refuses the request.
     await expect(frame.getByTestId('toast-error')).toBeVisible();
-    await expect(frame.getByText('暂无数据！')).toBeVisible();
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    await expect(frame.getByText('暂无数据！')).toHaveCount(0);
   });
 
   test('each state passes axe', async ({ page }) => {

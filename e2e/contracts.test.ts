@@ -3,7 +3,15 @@
 // page, and what the pages show on faults and wrong arguments.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test, waitForRepeatWindow } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  MODULE_FRAME,
+  startHost,
+  test,
+  waitForRepeatWindow,
+} from './support';
 
 const LIST_PATH = 'api-mobile/contract/getContractByIdNo';
 /** The first fixture driver has not passed the real-person check; the second has. */
@@ -150,14 +158,14 @@ test.describe('the contract list', () => {
     ['a failed relay', 'relay fails', '数据异常，请稍后重试'],
   ];
   for (const [what, failure, message] of FAILED_LOADS) {
-    test(`a first load failing with ${what} shows "${message}" and the empty view`, async ({ page }) => {
+    test(`a first load failing with ${what} shows "${message}" and no empty view`, async ({ page }) => {
       const frame = await start(page);
       if (failure === 'relay fails') await page.evaluate(() => window.standIn.setMode('get', 'error'));
       else await fault(page, { path: LIST_PATH, ...failure });
       await open(page, '/home/contractList', login(unverified));
       await expect(frame.getByTestId('toast-error')).toHaveText(message);
-      await expect(frame.getByText('当前状态暂无协议，请切换状态查询')).toBeVisible();
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+      await expect(frame.getByText('当前状态暂无协议，请切换状态查询')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
     });
   }
@@ -250,6 +258,12 @@ test.describe('the contract reader', () => {
     });
     await frame.getByRole('button', { name: '获取验证码' }).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('发送失败');
+    await expectSubmitFailuresTold(
+      page,
+      'api-mobile/contract/getQVXVerificationCode',
+      () => frame.getByRole('button', { name: '获取验证码' }).click(),
+      { relayed: true },
+    );
     // A second post of the same path within 200 ms would be refused as a repeat.
     await page.waitForTimeout(250);
     await frame.getByRole('button', { name: '获取验证码' }).click();
@@ -434,12 +448,8 @@ const WRONG_ARGUMENTS: Array<[string, string, Record<string, unknown>, string]> 
     '合同信息有误，无法查看',
   ],
   ['the host-opened page with nothing', '/home/contractContent', {}, '暂无合同文件'],
-  [
-    'the list without a phone',
-    '/home/contractList',
-    { token: unverified.token },
-    '当前状态暂无协议，请切换状态查询',
-  ],
+  // Refused by the backend: its message, and no empty view, since nothing was answered.
+  ['the list without a phone', '/home/contractList', { token: unverified.token }, '手机号不能为空'],
 ];
 for (const [what, route, args, message] of WRONG_ARGUMENTS) {
   test(`${what} says "${message}"`, async ({ page }) => {

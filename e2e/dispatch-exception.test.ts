@@ -3,7 +3,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const [dispatch, nfpDispatch] = STAND_IN_DISPATCHES[driver.phone]!;
@@ -345,7 +345,10 @@ test('a refused report keeps the form; a double tap sends one report', async ({ 
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
   await expect(frame.getByTestId('photo-tile')).toHaveCount(1);
   await expect(frame.getByRole('button', { name: '上传' })).toBeEnabled();
+  await expectSubmitFailuresTold(page, REPORT, () => frame.getByRole('button', { name: '上传' }).click());
+  await expect(frame.getByTestId('photo-tile')).toHaveCount(1);
 
+  const sent = (await recorded(page, REPORT)).length;
   await fault(page, { path: REPORT, delayMs: 800, times: 1 });
   // A tap within 200 ms of the last report sent is refused as a repeat: this one comes later.
   await page.waitForTimeout(250);
@@ -354,7 +357,7 @@ test('a refused report keeps the form; a double tap sends one report', async ({ 
   await expect
     .poll(() => page.evaluate(() => window.standIn.containerClosed()), { timeout: 15_000 })
     .not.toBeNull();
-  expect(await recorded(page, REPORT)).toHaveLength(2);
+  expect(await recorded(page, REPORT)).toHaveLength(sent + 1);
 });
 
 for (const [what, answer] of [

@@ -3,7 +3,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const dispatch = STAND_IN_DISPATCHES[driver.phone]![0]!;
@@ -169,7 +169,7 @@ test.describe('dispatch detail', () => {
   for (const [what, answer, toast] of [
     ['an error envelope', { code: '500', msg: '服务繁忙' }, '服务繁忙'],
     ['a body that is not JSON', { nonJson: true }, '未知错误'],
-    ['an HTTP 500', { status: 500 }, null],
+    ['an HTTP 500', { status: 500 }, '服务异常，请稍后重试'],
     ['a reply later than the client waits', { delayMs: 6000 }, '响应超时'],
   ] as const) {
     test(`${what}: the message, an empty body and no loading layer`, async ({ page }) => {
@@ -301,6 +301,12 @@ test.describe('warehouse handover', () => {
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await expect(handover(frame).nth(0).getByLabel('拒收')).toHaveValue('1');
     await expect(frame.getByRole('button', { name: '保存' })).toBeEnabled();
+    await expectSubmitFailuresTold(page, DELIVERY, () => frame.getByRole('button', { name: '保存' }).click());
+    await expectSubmitFailuresTold(page, DELIVERY, async () => {
+      await frame.getByRole('button', { name: '提交' }).click();
+      await frame.getByRole('dialog', { name: '提交确认' }).getByRole('button', { name: '确认' }).click();
+    });
+    await expect(handover(frame).nth(0).getByLabel('拒收')).toHaveValue('1');
   });
 
   test('opened by name it has nothing to hand over and its buttons are disabled', async ({ page }) => {
@@ -420,6 +426,15 @@ test.describe('load confirmation', () => {
     await expect(frame.getByTestId('toast-error')).toHaveText('车辆未到仓');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await expect(frame.getByRole('button', { name: '确认装车' })).toBeEnabled();
+    await expectSubmitFailuresTold(
+      page,
+      LOAD_CONFIRM,
+      async () => {
+        await frame.getByRole('button', { name: '确认装车' }).click();
+        await frame.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '提交' }).click();
+      },
+      { relayed: true },
+    );
     await page.waitForTimeout(1200);
     expect(await page.evaluate(() => window.standIn.containerClosed())).toBeNull();
   });

@@ -3,7 +3,7 @@
 // takes the result's place, the last attempt, and a scored reply that cannot be read.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const LOGIN = { token: driver.token, phone: driver.phone };
@@ -214,6 +214,10 @@ test('a scored reply that cannot be read shows an error and keeps the paper with
   const current = section(frame, '/home/examPaper').locator('[data-current="true"]');
   await expect(current.getByRole('radio', { name: /B\. 尽快/ })).toHaveAttribute('aria-checked', 'true');
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  await expectSubmitFailuresTold(page, 'api-mobile/exam/score', () =>
+    current.getByRole('button', { name: '提交' }).click(),
+  );
+  await expect(current.getByRole('radio', { name: /B\. 尽快/ })).toHaveAttribute('aria-checked', 'true');
 
   // Submitted again, it is scored (past the 200 ms in which the same post is refused).
   await page.waitForTimeout(250);

@@ -2,7 +2,7 @@
 // with its tabs, actions and dialogs, the searches and the customer-order pages.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const ORDER_1 = 'SO202405060001';
@@ -272,6 +272,9 @@ test.describe('the fee detail sheet', () => {
     await up.getByRole('button', { name: '提交', exact: true }).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
     await settled(frame);
+    await expect(up.getByTestId('photo-cell')).toHaveCount(1);
+    const submit = () => up.getByRole('button', { name: '提交', exact: true }).click();
+    await expectSubmitFailuresTold(page, 'api-mobile/feeApply/create', submit, { relayed: true });
     await expect(up.getByTestId('photo-cell')).toHaveCount(1);
     await page.waitForTimeout(250); // a second tap, not a double tap
     await up.getByRole('button', { name: '提交', exact: true }).click();

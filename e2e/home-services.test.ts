@@ -3,7 +3,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { INVITE_LINK, SIGNING_NOTICE_ID } from '../dev/backend/areas/home-services';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 const noNotices = FIXTURE_USERS[1];
@@ -222,10 +222,9 @@ test.describe('notice centre', () => {
     });
   }
 
-  // An HTTP 500 has no text to show.
   const faults: Array<[string, Record<string, unknown>, string | null]> = [
     ['an error code', { code: '500', msg: '服务繁忙' }, '服务繁忙'],
-    ['an HTTP 500', { status: 500 }, null],
+    ['an HTTP 500', { status: 500 }, '服务异常，请稍后重试'],
     ['a body that is not JSON', { nonJson: true }, '未知错误'],
   ];
   for (const [what, body, toast] of faults) {
@@ -315,7 +314,7 @@ test.describe('storage areas', () => {
   for (const [what, args, body, toast] of [
     ['no dispatch number', {}, null, '发车单号不能为空'],
     ['a refused request', { dispatchNo: 'FC202405060001' }, { code: '500', msg: '服务繁忙' }, '服务繁忙'],
-    ['an HTTP 500', { dispatchNo: 'FC202405060001' }, { status: 500 }, null],
+    ['an HTTP 500', { dispatchNo: 'FC202405060001' }, { status: 500 }, '服务异常，请稍后重试'],
   ] as const) {
     test(`${what}: the header only, and no layer left`, async ({ page }) => {
       const frame = await start(page);
@@ -503,5 +502,7 @@ test.describe('on-passage report', () => {
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await expect(frame.getByLabel('情况说明')).toHaveValue('外包装破损');
     await expect(frame.locator('section[data-route="/home/onPassage"]')).toHaveCount(1);
+    await expectSubmitFailuresTold(page, REPORT, () => frame.getByRole('button', { name: '提交' }).click());
+    await expect(frame.getByLabel('情况说明')).toHaveValue('外包装破损');
   });
 });

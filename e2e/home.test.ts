@@ -108,7 +108,7 @@ test.describe('home tab', () => {
   const failures: Array<[string, Record<string, unknown>, string | null]> = [
     ['a refusal shows its message', { code: '1001', msg: '排队服务繁忙' }, '排队服务繁忙'],
     ['a body that is not JSON', { nonJson: true }, '未知错误'],
-    ['an HTTP 500, whose text is empty', { status: 500 }, null],
+    ['an HTTP 500 says the server failed', { status: 500 }, '服务异常，请稍后重试'],
   ];
   for (const [what, switches, toast] of failures) {
     test(`${what}: the card stays empty`, async ({ page }) => {

@@ -7,7 +7,7 @@ import {
   INSPECTION_ACCOUNTS,
   NOT_ARRIVED_DISPATCH,
 } from '../dev/backend/areas/inspection-fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 
 const [warehouse] = INSPECTION_ACCOUNTS;
 const LIST_PATH = 'api-mobile/vehicle/v2/appList';
@@ -84,12 +84,22 @@ test.describe('inspection login', () => {
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     // Tried once, the password is gone from the field: it is typed again.
     await expect(login.getByLabel('密码')).toHaveValue('');
+    await expectSubmitFailuresTold(
+      page,
+      'api-uap/public/encSsoLogin',
+      async () => {
+        await login.getByLabel('密码').fill('not-the-password');
+        await login.getByRole('button', { name: '登录', exact: true }).click();
+      },
+      { relayed: true },
+    );
     expect(await page.evaluate(() => window.standIn.calls('setCheckTruckAccessToken'))).toEqual([]);
     await expectAccessible(page, 'the inspection login with its error');
     // Without a login the home's request goes with the driver's token and is refused.
     await open(page, '/home/checkTruckHome');
     await expect(frame.getByTestId('toast-error').filter({ hasText: '请先登录一车一检账号' })).toBeVisible();
-    await expect(section(frame, '/home/checkTruckHome')).toContainText('暂无任务');
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+    await expect(section(frame, '/home/checkTruckHome')).not.toContainText('暂无任务');
   });
 
   test('"退出" opens the host login and the home stays below it', async ({ page }) => {
@@ -180,6 +190,12 @@ test.describe('inspection detail', () => {
     await expect(loadPanel.getByRole('region', { name: '执行标准' })).toBeInViewport();
     await shoot(page, 'inspection-detail-load');
     await expectAccessible(page, 'the loading-standard check');
+    await expectSubmitFailuresTold(
+      page,
+      'api-mobile/vehicle/v2/complete',
+      () => loadPanel.getByRole('button', { name: '确认无异常' }).click(),
+      { relayed: true },
+    );
     await loadPanel.getByRole('button', { name: '确认无异常' }).click();
     await expect(frame.getByTestId('toast-success').filter({ hasText: '装载标准检查完成' })).toBeVisible();
     await expect(loadPanel.getByRole('button', { name: '确认无异常' })).toHaveCount(0);
@@ -287,7 +303,7 @@ test.describe('failing list replies', () => {
     ['HTTP 500', { status: 500 }, 'HTTP 500'],
     ['a body that is not JSON', { nonJson: true }, '数据异常，请稍后重试'],
   ] as const) {
-    test(`${what}: the home shows its toast and the empty view, no loading layer`, async ({ page }) => {
+    test(`${what}: the list shows its toast and no empty view, no loading layer`, async ({ page }) => {
       const frame = await start(page);
       await logIn(page, frame);
       await expect(frame.getByTestId('toast-success')).toHaveText('登录成功', { timeout: FIRST_LOGIN_MS });
@@ -297,8 +313,8 @@ test.describe('failing list replies', () => {
       await open(page, '/home/checkTruckList', {});
       const list = section(frame, '/home/checkTruckList');
       await expect(frame.getByTestId('toast-error').filter({ hasText: toast })).toBeVisible();
-      await expect(list).toContainText('暂无任务');
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+      await expect(list).not.toContainText('暂无任务');
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
     });
   }
@@ -324,6 +340,6 @@ test.describe('failing list replies', () => {
     await open(page, '/home/checkTruckHome');
     await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-    await expect(section(frame, '/home/checkTruckHome')).toContainText('暂无任务');
+    await expect(section(frame, '/home/checkTruckHome')).not.toContainText('暂无任务');
   });
 });

@@ -392,8 +392,9 @@ test.describe('bad arguments and failing replies never break a page', () => {
     });
   }
 
-  const faults: Array<[string, Record<string, unknown>, string | null]> = [
-    ['an HTTP 500', { status: 500 }, null],
+  // The hot courses did not come: the driver is told, and no empty view says there are none.
+  const faults: Array<[string, Record<string, unknown>, string]> = [
+    ['an HTTP 500', { status: 500 }, '服务异常，请稍后重试'],
     ['a body that is not JSON', { nonJson: true }, '未知错误'],
     ['a success without data', { code: '0' }, '数据异常，请稍后重试'],
     ['an error envelope', { code: '500', msg: '服务繁忙' }, '服务繁忙'],
@@ -404,9 +405,25 @@ test.describe('bad arguments and failing replies never break a page', () => {
       await fault(page, { path: 'api-mobile/course/selectHotCourse', ...switched });
       await open(page, '/home/study');
       await expect(frame.getByTestId('count-我的课程')).toHaveText('6');
-      await expect(frame.getByTestId('study-empty')).toBeVisible();
-      if (toast) await expect(frame.getByTestId('toast-error')).toHaveText(toast);
+      await expect(frame.getByTestId('toast-error')).toHaveText(toast);
       await noLoading(frame);
+      await expect(frame.getByTestId('course-card')).toHaveCount(0);
+      await expect(frame.getByTestId('study-empty')).toHaveCount(0);
+      await expect(frame.getByText('页面出错了')).toHaveCount(0);
+    });
+  }
+
+  for (const [what, route, path] of [
+    ['my courses', '/home/studyList', 'api-mobile/course/selectMyCourse'],
+    ['the catalogue', '/home/courseList', 'api-mobile/course/selectAllCourse'],
+  ] as const) {
+    test(`${what} answered with an HTTP 500 says so and shows no empty view`, async ({ page }) => {
+      const frame = await start(page);
+      await fault(page, { path, status: 500 });
+      await open(page, route);
+      await expect(frame.getByTestId('toast-error')).toHaveText('服务异常，请稍后重试');
+      await noLoading(frame);
+      await expect(section(frame, route).getByTestId('study-empty')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
     });
   }

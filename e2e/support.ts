@@ -60,6 +60,39 @@ export async function waitForRepeatWindow(page: Page): Promise<void> {
   await expect.poll(() => body.evaluate(() => window.__velmora!.repeatWindowPassed())).toBe(true);
 }
 
+/** What every page says when the backend refuses without a message of its own. */
+export const REFUSED_TEXT = '操作失败，请稍后重试';
+/** What every page says when the backend answers an HTTP status error (other than 401). */
+export const SERVER_ERROR_TEXT = '服务异常，请稍后重试';
+
+/**
+ * Sends a submit once for each failure of its path: a refusal without a message, then (unless the host
+ * relays the path and hands back the backend's own error envelope) an HTTP 500. Each time the driver must
+ * be told, and no loading layer may stay. The page stays where it was, ready to submit again.
+ */
+export async function expectSubmitFailuresTold(
+  page: Page,
+  path: string,
+  submit: () => Promise<void>,
+  { relayed = false }: { relayed?: boolean } = {},
+): Promise<void> {
+  const failures: Array<[Record<string, unknown>, string]> = [[{ code: '1', msg: '' }, REFUSED_TEXT]];
+  if (!relayed) failures.push([{ status: 500 }, SERVER_ERROR_TEXT]);
+  const base = await page.evaluate(() => window.standIn.baseUrl);
+  const frame = page.frameLocator(MODULE_FRAME);
+  for (const [failure, text] of failures) {
+    const told = frame.getByTestId('toast-error').filter({ hasText: text });
+    // An earlier toast of the same text has gone first, so the one seen is this submit's.
+    await expect(told).toHaveCount(0);
+    const set = await page.request.post(`${base}__control/faults`, { data: { path, times: 1, ...failure } });
+    expect(set.ok()).toBe(true);
+    await waitForRepeatWindow(page);
+    await submit();
+    await expect(told, `${path} ${text}`).toBeVisible();
+    await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  }
+}
+
 function described(violation: Result): string {
   const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
   return [`${violation.id} (${violation.impact}): ${violation.help}`, ...nodes].join('\n');

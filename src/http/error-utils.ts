@@ -11,11 +11,17 @@ export const TimeoutCode = {
   receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
 } as const;
 
+/** A status error other than 401: the server failed, and the driver is told so. */
+export const SERVER_ERROR_TEXT = '服务异常，请稍后重试';
+
+/** A refusal that brings no message of its own. */
+export const REFUSED_TEXT = '操作失败，请稍后重试';
+
 const TEXTS: Record<FailureKind, string> = {
   connectionTimeout: '连接超时',
   sendTimeout: '请求超时',
   receiveTimeout: '响应超时',
-  badResponse: '',
+  badResponse: SERVER_ERROR_TEXT,
   cancel: '请求取消',
   unknown: '未知错误',
 };
@@ -47,5 +53,10 @@ export class ErrorUtils {
     const kind = ErrorUtils.kindOf(error);
     if (kind === 'badResponse' && (error as AxiosError).response?.status === 401) return TOKEN_EXPIRED_TEXT;
     return TEXTS[kind];
+  }
+
+  /** What the driver reads for an envelope that is no success: its own message, else that it failed. */
+  static refusalText(envelope: { msg: string | null | undefined }): string {
+    return envelope.msg ? envelope.msg : REFUSED_TEXT;
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_ERROR_TEXT } from '@/http/error-utils';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
 import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import type { Platform } from '@/platform/protocol';
@@ -196,10 +197,10 @@ describe('relay through the host', () => {
 describe('failures of the HTTP client', () => {
   it.each([
     ['HTTP 401', 'token已失效，请重新登录', 'generic/unauthorized'],
-    ['HTTP 500', '', 'generic/server-error'],
+    ['HTTP 500', SERVER_ERROR_TEXT, 'generic/server-error'],
     ['plain words', '未知错误', 'generic/plain-words'],
     ['a JSON array', '未知错误', 'generic/array'],
-    ['no such endpoint (404)', '', 'generic/none'],
+    ['no such endpoint (404)', SERVER_ERROR_TEXT, 'generic/none'],
   ])('%s gives msg %j for get, post and put', async (_label, text, path) => {
     for (const method of ['get', 'post', 'put'] as const) {
       AppData.lastUrl = '';

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { REFUSED_TEXT, SERVER_ERROR_TEXT } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
 import { installFakeHost } from '@/platform/fake-host';
@@ -8,7 +9,7 @@ import { StateRoot } from '@/ui/state-root';
 import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
 import { readRecord } from '@/utils/records';
-import { type Envelope, fail, ok } from '../../dev/backend/routes';
+import { fail, ok, type Reply, raw } from '../../dev/backend/routes';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { type PageRequestSettings, pageRequest, REQUEST_FAILED_TEXT } from './page-request';
 
@@ -16,11 +17,14 @@ let backend: RunningBackend;
 
 beforeAll(async () => {
   backend = await startBackend();
-  const replies: Record<string, Envelope> = {
+  const replies: Record<string, Reply> = {
     good: ok({ title: '装车排队' }),
     'wrong-type': ok({ title: 7 }),
     'no-record': ok(null),
     refused: fail('1001', '车牌不存在'),
+    'refused-empty': fail('1001', ''),
+    'refused-null': raw('{"code":"1001","data":null,"msg":null}', 'application/json'),
+    'refused-bare': raw('{"code":"1001"}', 'application/json'),
   };
   backend.route('GET', 'test/record', (req) => replies[req.query.case ?? ''] ?? fail('404', 'no such case'), {
     public: true,
@@ -83,7 +87,29 @@ describe('one request of a page', () => {
       undefined,
       [],
     ],
-    ['an HTTP 500, whose message is empty: no empty toast', 'generic/server-error', {}, undefined, []],
+    [
+      'an HTTP 500 says the server failed',
+      'generic/server-error',
+      {},
+      undefined,
+      [`error:${SERVER_ERROR_TEXT}`],
+    ],
+    [
+      'a refusal with an empty message says it failed',
+      'test/record?case=refused-empty',
+      {},
+      undefined,
+      [`error:${REFUSED_TEXT}`],
+    ],
+    ['… with a null message', 'test/record?case=refused-null', {}, undefined, [`error:${REFUSED_TEXT}`]],
+    ['… without a message', 'test/record?case=refused-bare', {}, undefined, [`error:${REFUSED_TEXT}`]],
+    [
+      '… in the plain toast when the page asks',
+      'test/record?case=refused-bare',
+      { toast: 'plain' },
+      undefined,
+      [`plain:${REFUSED_TEXT}`],
+    ],
     ['an HTTP 401 shows its text', 'generic/unauthorized', {}, undefined, ['error:token已失效，请重新登录']],
   ] as Array<[string, string, PageRequestSettings, string | undefined, string[]]>)(
     '%s, and the layer closes',

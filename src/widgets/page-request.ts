@@ -1,3 +1,4 @@
+import { ErrorUtils } from '@/http/error-utils';
 import type { ResponseWrapper } from '@/http/response-wrapper';
 import type { PageState } from '@/platform/page-state';
 import { closeAllLoading, showLoading } from '@/ui/loading';
@@ -41,9 +42,9 @@ type PageRequestOptions<T> = PageRequestSettings & (Reader<T> | NoReader);
 
 /**
  * One request of a page: the loading layer, the request, then on code "0" the data through `read` to
- * `onData`, on any other code the envelope's message in a toast. A reply after the page has gone does
- * nothing; the overlay closes only while the page is open (a page that has gone closed it already).
- * Completes when the layer has closed.
+ * `onData`, on any other code the envelope's message in a toast (a general one when it brings none). A
+ * reply after the page has gone does nothing; the overlay closes only while the page is open (a page that
+ * has gone closed it already). Completes when the layer has closed.
  *
  *   await pageRequest(this, () => new Http().get(ApiHome.API_accident_list, this.filter), {
  *     read: (data) => readList(data, AccidentEntity.fromJson),
@@ -93,7 +94,7 @@ async function run<T>(
     const envelope = await request();
     if (!owner.mounted) return;
     if (envelope.code !== '0') {
-      show(envelope.msg ?? '');
+      show(ErrorUtils.refusalText(envelope));
       return;
     }
     if (options.read) await options.onData?.(options.read(envelope.data), envelope);

@@ -27,13 +27,16 @@ export function NoDataView({ text = '暂无数据！' }: { text?: string }) {
   );
 }
 
-/** The order cards of one answer under a pull to refresh, with the empty view while there are none. */
+/** The order cards of one answer under a pull to refresh, with the empty view when it has none. */
 export function AccidentCardList({
   list,
+  answered,
   onRefresh,
   open,
 }: {
   list: readonly AccidentEntity[];
+  /** Whether `list` is an answer; while a load runs or after one failed there is no empty view. */
+  answered: boolean;
   onRefresh: () => Promise<void>;
   open: OpenRoute;
 }) {
@@ -51,7 +54,7 @@ export function AccidentCardList({
           </ul>
         </RefreshIndicator>
       </div>
-      {list.length === 0 && <NoDataView />}
+      {answered && list.length === 0 && <NoDataView />}
     </div>
   );
 }

@@ -138,6 +138,7 @@ function AccidentOrderListView({ state }: PageProps<AccidentOrderState>) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AccidentCardList
           list={state.accidentList}
+          answered={state.answered}
           onRefresh={() => state._refresh()}
           open={(route, args) => state.open(route, args)}
         />

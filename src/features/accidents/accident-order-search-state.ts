@@ -13,6 +13,11 @@ import { transparentStatusBar } from './status-bar';
 /** Orders found by their number; a page opened from a result searches again when it closes. */
 export class AccidentOrderSearchState extends StateRoot {
   accidentList: AccidentEntity[] = [];
+  /**
+   * Whether the results shown are an answer, so that none means nothing was found; a page not searched
+   * yet has found nothing.
+   */
+  answered = true;
   /** The search field's text, sent as typed. */
   searchText = '';
 
@@ -34,6 +39,7 @@ export class AccidentOrderSearchState extends StateRoot {
       onData: (list) =>
         this.setState(() => {
           this.accidentList = list;
+          this.answered = true;
         }),
     });
   }
@@ -44,6 +50,7 @@ export class AccidentOrderSearchState extends StateRoot {
     if (!this.mounted) return;
     this.setState(() => {
       this.accidentList = [];
+      this.answered = false;
     });
     void this.getAccidentOrderList();
   }

@@ -42,6 +42,7 @@ function AccidentOrderSearchView({ state }: PageProps<AccidentOrderSearchState>)
       {getLine()}
       <AccidentCardList
         list={state.accidentList}
+        answered={state.answered}
         onRefresh={() => state._refresh()}
         open={(route, args) => state.open(route, args)}
       />

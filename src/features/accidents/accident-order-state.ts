@@ -28,6 +28,8 @@ export class AccidentOrderState extends StateRoot {
   /** The open filter panel: 0 status, 1 time range, null none. */
   filterIndex: 0 | 1 | null = null;
   accidentList: AccidentEntity[] = [];
+  /** Whether the list shown is an answer: only then does an empty one mean there are no orders. */
+  answered = false;
   timeText = DEFAULT_TIME_TEXT;
   statusText = ALL_STATUSES;
   statusIndex = 0;
@@ -63,6 +65,7 @@ export class AccidentOrderState extends StateRoot {
       onData: (list) =>
         this.setState(() => {
           this.accidentList = list;
+          this.answered = true;
         }),
     });
   }
@@ -73,6 +76,7 @@ export class AccidentOrderState extends StateRoot {
     if (!this.mounted) return;
     this.setState(() => {
       this.accidentList = [];
+      this.answered = false;
     });
     void this.getAccidentOrderList();
   }

@@ -15,7 +15,7 @@ import { Items, isSignedRow } from './items';
 const INDICATOR = new TabIndicator({ color: 0xff217ff4, width: 3 });
 const keyOf = (contract: ContractReq) => contract.contractNo ?? JSON.stringify(contract.toJson());
 
-/** The empty view of a tab, over its list while the list holds no contract. */
+/** The empty view of a tab, over its list once it has been answered without a contract. */
 function noDate(visible: boolean) {
   if (!visible) return null;
   const side = ScreenUtil.screenWidth / 2;
@@ -113,7 +113,7 @@ function TabPage({ state }: { state: ContractListListState }) {
         // Room under the last row for the batch button.
         style={{ paddingBottom: w(160), boxSizing: 'border-box' }}
       />
-      {noDate(snapshot.items.length === 0)}
+      {noDate(snapshot.answered && snapshot.items.length === 0)}
     </div>
   );
 }

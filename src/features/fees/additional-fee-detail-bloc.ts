@@ -2,6 +2,7 @@
 // fee, each a subject that replays its latest value; the detail query and the three application requests.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { APIAdditionalFeeDetail } from '@/http/api/api-additional-fee-detail';
+import { ErrorUtils } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import type { ResponseWrapper } from '@/http/response-wrapper';
 import { closeAllLoading, showLoading } from '@/ui/loading';
@@ -173,7 +174,7 @@ export class AdditionalFeeDetailBloc {
       closeAllLoading();
       if (this.closed) return;
       if (envelope.code !== '0') {
-        MyToast.showErrorWithText(envelope.msg ?? '');
+        MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
         return;
       }
       this.publish(this._contentData, AdditionalFeeDetailMainModel.fromJson(envelope.data));
@@ -261,7 +262,7 @@ export class AdditionalFeeDetailBloc {
       callback(true);
       return;
     }
-    MyToast.showErrorWithText(envelope.msg ?? '');
+    MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
     callback(false);
   }
 

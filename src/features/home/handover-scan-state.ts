@@ -1,4 +1,5 @@
 import { ApiHome } from '@/http/api/api-home';
+import { ErrorUtils } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import { bridge } from '@/platform/bridge';
 import { openNativePage } from '@/platform/host-calls';
@@ -140,7 +141,7 @@ export class _HandoverScanState extends PageState {
         token: textArg(this.args, 'token'),
       });
     } else if (envelope.code !== '0') {
-      MyToast.showErrorWithText(envelope.msg ?? '');
+      MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
     }
     // A signing address opens whatever the code; only a success without one is worth telling.
     const url = urlOf(envelope.data);

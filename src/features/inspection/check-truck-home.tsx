@@ -107,7 +107,12 @@ function CheckTruckHomeView({ state }: PageProps<CheckTruckHomeHomeState>) {
       >
         任务列表
       </h2>
-      <TaskListView tasks={state.tasks.tasks} context={state.context} onRefresh={state._refresh} />
+      <TaskListView
+        tasks={state.tasks.tasks}
+        answered={state.tasks.answered}
+        context={state.context}
+        onRefresh={state._refresh}
+      />
     </div>
   );
 }

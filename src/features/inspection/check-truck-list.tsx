@@ -53,7 +53,12 @@ function CheckTruckListView({ state }: PageProps<CheckTruckListState>) {
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <TitleBar title="一车一检任务管理" titleSize={sp(34)} white onBack={() => state.back()} />
       {state.dispatchNo === '' ? searchAccidentOrder(state) : null}
-      <TaskListView tasks={state.tasks.tasks} context={state.context} onRefresh={state._refresh} />
+      <TaskListView
+        tasks={state.tasks.tasks}
+        answered={state.tasks.answered}
+        context={state.context}
+        onRefresh={state._refresh}
+      />
     </div>
   );
 }

@@ -13,6 +13,8 @@ export const REFRESH_DELAY_MS = 1000;
  */
 export class TaskListModel {
   tasks = new CheckTruckReq();
+  /** Whether `tasks` is an answer: only then does an empty list mean there are no tasks. */
+  answered = false;
   private issued = 0;
 
   constructor(private readonly owner: StateRoot) {}
@@ -26,6 +28,7 @@ export class TaskListModel {
         if (ticket !== this.issued) return;
         this.owner.setState(() => {
           this.tasks = tasks;
+          this.answered = true;
         });
       },
     });

@@ -4,15 +4,17 @@ import type { CheckTruckReq } from './check-truck-req';
 import { Items, NoDateWidget } from './items';
 
 /**
- * The tasks of the home and the task list as rows, or the empty view; both inside a pull-to-refresh, so an
- * empty list can be pulled too. `onRefresh` resolves when the indicator may end.
+ * The tasks of the home and the task list as rows, or the empty view once an answer has none; both inside
+ * a pull-to-refresh, so an empty list can be pulled too. `onRefresh` resolves when the indicator may end.
  */
 export function TaskListView({
   tasks,
+  answered,
   context,
   onRefresh,
 }: {
   tasks: CheckTruckReq;
+  answered: boolean;
   context: BuildContext;
   onRefresh(): Promise<void>;
 }) {
@@ -28,7 +30,7 @@ export function TaskListView({
             ))}
           </ul>
         ) : (
-          NoDateWidget.noDateWidget()
+          answered && NoDateWidget.noDateWidget()
         )}
       </RefreshIndicator>
     </div>

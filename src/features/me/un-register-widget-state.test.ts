@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SERVER_ERROR_TEXT } from '@/http/error-utils';
 import { installFakeHost } from '@/platform/fake-host';
 import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
 import { Domain } from '@/utils/domain';
@@ -56,7 +57,12 @@ describe('the agreement address', () => {
     ['no record', () => ok(null), '', ['注销协议获取失败']],
     ['a record whose address is no text', () => ok({ protocolAddressUrl: 42 }), '', ['注销协议获取失败']],
     ['another code', () => fail('500', '服务繁忙'), '', ['服务繁忙']],
-    ['an HTTP 500', () => raw('{"code":"500"}', 'application/json', { status: 500 }), '', []],
+    [
+      'an HTTP 500',
+      () => raw('{"code":"500"}', 'application/json', { status: 500 }),
+      '',
+      [SERVER_ERROR_TEXT],
+    ],
   ])('%s: the page keeps %j and shows %j, and no loading layer stays', async (_, answer, url, toasts) => {
     reply = answer;
     const state = new UnRegisterWidgetState({ phone: '13812345678' });

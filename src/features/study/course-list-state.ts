@@ -18,6 +18,8 @@ export class CourseListState extends StateRoot {
   selectedIndex = 0;
   selectedLabel = ALL_LABEL;
   courseList: StudyAndCourse[] = [];
+  /** Whether `courseList` is an answer: only then does an empty one mean there is no course. */
+  courseListAnswered = false;
   labelList: CourseLabel[] = [];
 
   override initState(): void {
@@ -86,6 +88,7 @@ export class CourseListState extends StateRoot {
       onData: (list) =>
         this.setState(() => {
           this.courseList = list;
+          this.courseListAnswered = true;
         }),
     });
   }

@@ -84,7 +84,7 @@ function CourseListView({ state }: PageProps<CourseListState>) {
       <div style={{ height: 1, background: argb(0xffeeeeee), flexShrink: 0 }} />
       <PullRefresh onRefresh={() => state._refresh()} style={{ flex: 1 }}>
         {state.courseList.length === 0 ? (
-          NoDateWidget.noDateWidget()
+          state.courseListAnswered && NoDateWidget.noDateWidget()
         ) : (
           <CourseGrid context={context} items={state.courseList} ratio={0.95} />
         )}

@@ -1,4 +1,5 @@
 import { ApiStudy } from '@/http/api/api-study';
+import { ErrorUtils } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import { PageState } from '@/platform/page-state';
 import type { ArgMap } from '@/platform/protocol';
@@ -70,7 +71,7 @@ export class CourseVideoState extends StateRoot {
       const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
       // Also after the page has gone: an exam page below it still needs to know.
       if (envelope.code === '0') bus.emit('refreshExam');
-      else if (this.mounted) MyToast.showErrorWithText(envelope.msg ?? '');
+      else if (this.mounted) MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
     } catch (error) {
       console.error(error);
       if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);

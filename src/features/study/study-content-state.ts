@@ -1,4 +1,5 @@
 import { ApiStudy } from '@/http/api/api-study';
+import { ErrorUtils } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import type { ArgMap } from '@/platform/protocol';
 import { closeAllLoading, showLoading } from '@/ui/loading';
@@ -107,7 +108,7 @@ export class StudyContentState extends StateRoot {
       const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
       if (!this.mounted) return;
       if (envelope.code === '0') this.finished = true;
-      else MyToast.showErrorWithText(envelope.msg ?? '');
+      else MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
     } catch (error) {
       console.error(error);
       if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);

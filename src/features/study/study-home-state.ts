@@ -18,6 +18,9 @@ export class StudyHomeState extends StateRoot {
   courseList: StudyAndCourse[] = [];
   /** Assigned courses and exams, mixed. */
   studyList: StudyAndCourse[] = [];
+  /** Whether each list is an answer: only then does an empty one mean there is nothing. */
+  courseListAnswered = false;
+  studyListAnswered = false;
   studyCount = new StudyCount();
 
   override initState(): void {
@@ -35,12 +38,14 @@ export class StudyHomeState extends StateRoot {
   getCourseList(): Promise<void> {
     return this.list(ApiStudy.API_selectHotCourse, '10', (list) => {
       this.courseList = list;
+      this.courseListAnswered = true;
     });
   }
 
   getStudyList(): Promise<void> {
     return this.list(ApiStudy.API_selectSpecialStudy, '2', (list) => {
       this.studyList = list;
+      this.studyListAnswered = true;
     });
   }
 

@@ -105,7 +105,7 @@ function StudyHomeView({ state }: PageProps<StudyHomeState>) {
         </div>
         <SectionTitle>专项学习</SectionTitle>
         {state.studyList.length === 0 ? (
-          NoDateWidget.studyNoDateWidget()
+          state.studyListAnswered && NoDateWidget.studyNoDateWidget()
         ) : (
           <ul data-testid="special-study" style={listStyle}>
             {state.studyList.map((item, i) => (
@@ -118,7 +118,7 @@ function StudyHomeView({ state }: PageProps<StudyHomeState>) {
         )}
         <SectionTitle>热门课程</SectionTitle>
         {state.courseList.length === 0 ? (
-          NoDateWidget.noDateWidget(w(500))
+          state.courseListAnswered && NoDateWidget.noDateWidget(w(500))
         ) : (
           <CourseGrid context={context} items={state.courseList} ratio={0.92} />
         )}

@@ -16,6 +16,9 @@ export class StudyListState extends StateRoot {
   tabIndex = 0;
   examList: StudyAndCourse[] = [];
   courseList: StudyAndCourse[] = [];
+  /** Whether each list is an answer: only then does an empty one mean there is nothing. */
+  examListAnswered = false;
+  courseListAnswered = false;
 
   constructor(private readonly args: ArgMap | undefined) {
     super();
@@ -47,6 +50,7 @@ export class StudyListState extends StateRoot {
       onData: (list) =>
         this.setState(() => {
           this.courseList = list;
+          this.courseListAnswered = true;
         }),
     });
   }
@@ -57,6 +61,7 @@ export class StudyListState extends StateRoot {
       onData: (list) =>
         this.setState(() => {
           this.examList = list;
+          this.examListAnswered = true;
         }),
     });
   }

@@ -23,8 +23,16 @@ const page: CSSProperties = {
   minWidth: 0,
 };
 
-function Rows({ items, render }: { items: StudyAndCourse[]; render: (item: StudyAndCourse) => ReactNode }) {
-  if (items.length === 0) return NoDateWidget.noDateWidget();
+function Rows({
+  items,
+  answered,
+  render,
+}: {
+  items: StudyAndCourse[];
+  answered: boolean;
+  render: (item: StudyAndCourse) => ReactNode;
+}) {
+  if (items.length === 0) return answered ? NoDateWidget.noDateWidget() : null;
   return (
     <ul
       style={{
@@ -132,12 +140,20 @@ function StudyListView({ state }: PageProps<StudyListState>) {
       >
         <section id="study-page-0" role="tabpanel" aria-labelledby="study-tab-0" style={page}>
           <PullRefresh onRefresh={() => state._refreshCourse()} style={{ flex: 1 }}>
-            <Rows items={state.courseList} render={(item) => Items.itemCourseRow(context, item)} />
+            <Rows
+              items={state.courseList}
+              answered={state.courseListAnswered}
+              render={(item) => Items.itemCourseRow(context, item)}
+            />
           </PullRefresh>
         </section>
         <section id="study-page-1" role="tabpanel" aria-labelledby="study-tab-1" style={page}>
           <PullRefresh onRefresh={() => state._refreshExam()} style={{ flex: 1 }}>
-            <Rows items={state.examList} render={(item) => Items.itemTestPaper(context, item)} />
+            <Rows
+              items={state.examList}
+              answered={state.examListAnswered}
+              render={(item) => Items.itemTestPaper(context, item)}
+            />
           </PullRefresh>
         </section>
       </div>

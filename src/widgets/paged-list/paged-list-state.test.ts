@@ -261,6 +261,68 @@ describe('PagedListState', () => {
     expect(summary(h)).toMatchObject(expected);
   });
 
+  // Only an answer makes an empty list really empty; a page that draws its own empty view goes by it.
+  test.each<
+    [string, boolean, Partial<PagedListOptions<string, string, Answer>>, (h: Harness) => Promise<void>]
+  >([
+    ['a first page still loading', false, {}, async ({ list }) => void list.loadMore()],
+    [
+      'a first page that failed',
+      false,
+      {},
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().fail('x');
+      },
+    ],
+    [
+      'a first page answered without rows',
+      true,
+      {},
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().answer(0);
+      },
+    ],
+    [
+      'a reload that failed after an answer without rows',
+      false,
+      {},
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().answer(0);
+        void list.reload();
+        await last().fail('x');
+      },
+    ],
+    [
+      'a reload keeping its rows that failed after an answer without rows',
+      true,
+      { keepRowsOnReload: true },
+      async ({ list, last }) => {
+        void list.loadMore();
+        await last().answer(0);
+        void list.reload('b');
+        await last().fail('x');
+      },
+    ],
+  ])('%s: answered %s', async (_name, answered, options, run) => {
+    const h = harness(options);
+    await run(h);
+    expect(h.list.getSnapshot().answered).toBe(answered);
+  });
+
+  test('a reload with a new filter that keeps its rows and fails goes on with the old filter', async () => {
+    const { list, calls, last } = harness({ keepRowsOnReload: true });
+    void list.loadMore();
+    await last().answer(3);
+    void list.reload('b');
+    await last().fail('x');
+    expect(list.getSnapshot().filter).toBe('a');
+    void list.loadMore();
+    expect(calls.map((c) => `${c.filter}${c.page}`)).toEqual(['a1', 'b1', 'a2']);
+  });
+
   test('loadMore tells whether its page loaded', async () => {
     const { list, last } = harness();
     const failing = list.loadMore();

@@ -20,7 +20,7 @@ export interface PagedListOptions<T, F, A extends PageAnswer<T> = PageAnswer<T>>
   refreshDelayMs?: number;
   /**
    * A reload keeps the rows on show until its first page answers, and a failed reload leaves the list as
-   * it was, paging included. Off by default: a reload empties the list at once.
+   * it was, paging and filter included. Off by default: a reload empties the list at once.
    */
   keepRowsOnReload?: boolean;
 }
@@ -35,7 +35,10 @@ export interface PagedListSnapshot<T, F> {
   readonly ended: boolean;
   /** The message of the page that failed last (it may be empty); null while none has failed. */
   readonly error: string | null;
-  /** Whether a page of this round has answered (so an empty list is really empty). */
+  /**
+   * Whether a page of this round has been answered, with rows or none: only then is an empty list really
+   * empty. A failed page does not count.
+   */
   readonly answered: boolean;
   /** Bumped whenever the list starts again. */
   readonly round: number;
@@ -148,9 +151,15 @@ export class PagedListState<T, F = undefined, A extends PageAnswer<T> = PageAnsw
         if (!current()) return true;
         this.pending = null;
         const kept = replacing
-          ? { items: replacing.items, nextPage: replacing.nextPage, ended: replacing.ended }
+          ? {
+              items: replacing.items,
+              filter: replacing.filter,
+              nextPage: replacing.nextPage,
+              ended: replacing.ended,
+              answered: replacing.answered,
+            }
           : {};
-        this.update({ ...kept, loading: false, error: messageOf(error), answered: true });
+        this.update({ ...kept, loading: false, error: messageOf(error) });
         return false;
       },
     );
