@@ -163,6 +163,29 @@ test('an exam from its study to a pass: the detail reloads when the video ends, 
   await expect(detail).toBeVisible();
 });
 
+test('a document studied from the exam detail makes the detail show the exam, without opening it again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frame = await start(page);
+  await open(page, '/home/examDetail', { examNo: 'KS2024002' });
+  const detail = section(frame, '/home/examDetail');
+  await expect(detail.getByTestId('exam-status')).toHaveText('待学习');
+  await detail.getByRole('button', { name: '立即学习' }).click();
+  const content = section(frame, '/home/studyContent');
+  await expect(content.locator('[data-page="1"] canvas')).toBeVisible();
+  // Ten seconds on screen report the course, and the detail below asks for the exam again.
+  await expect(content.getByRole('button', { name: '立即考试', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(async () => (await recorded(page, 'api-mobile/exam/detail')).length).toBe(2);
+  await content.getByRole('button', { name: '返回' }).click();
+  await expect(detail.getByTestId('exam-status')).toHaveText('待考试');
+  await expect(detail.getByRole('button', { name: '立即考试' })).toBeVisible();
+  expect(await recorded(page, 'api-mobile/course/updateCourseUser')).toHaveLength(1);
+  expect(await recorded(page, 'api-mobile/exam/detail')).toHaveLength(2);
+});
+
 test('from the course detail the paper takes its place; the last failed attempt leads home', async ({
   page,
 }) => {

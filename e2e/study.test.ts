@@ -309,6 +309,34 @@ test('a document course: ten seconds on screen report it once, then the exam; a 
   expect(await recorded(page, 'files/study/KC2024002.png')).toHaveLength(1);
 });
 
+for (const [what, failure, told] of [
+  ['fails to download', { status: 500 }, '文件下载失败'],
+  // Twice: the first range asked for, then the whole file the answer without a range leads to.
+  ['is no PDF', { nonJson: true, times: 2 }, '文件加载失败'],
+] as const) {
+  test(`a document that ${what} says so with a retry; the countdown starts once it shows`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const frame = await start(page);
+    await fault(page, { path: 'files/study/KC2024002.pdf', times: 1, ...failure });
+    await open(page, '/home/studyContent', await courseMap(page, 'KC2024002'));
+    const content = section(frame, '/home/studyContent');
+    await expect(content.getByRole('alert').filter({ hasText: told })).toBeVisible();
+    await noLoading(frame);
+    await expect(content.getByRole('button', { name: '立即考试（10）' })).toBeVisible();
+    await expectAccessible(page, `a document that ${what}`);
+    await shoot(page, `study-document-${'status' in failure ? 'download-failed' : 'unreadable'}`);
+
+    await content.getByRole('button', { name: '重新加载' }).click();
+    await expect(content.locator('[data-page="1"] canvas')).toBeVisible();
+    await expect(content.getByRole('alert')).toHaveCount(0);
+    await expect(content.getByRole('button', { name: /^立即考试（[1-9]）$/ })).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+}
+
 for (const platform of ['android', 'ios'] as const) {
   test(`a slide-deck course opens the host's document preview on ${platform}`, async ({ page }) => {
     const frame = await start(page, platform);

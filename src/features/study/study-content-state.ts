@@ -6,6 +6,7 @@ import { closeAllLoading, showLoading } from '@/ui/loading';
 import { MyToast } from '@/ui/my-toast';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
+import { bus } from '@/utils/event-bus';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
 import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
@@ -17,8 +18,11 @@ import { transparentStatusBar } from './study-util';
 /** Seconds the document must be on screen before the course counts as studied. */
 export const READING_SECONDS = 10;
 
-/** What the document area shows. */
-export type DocumentShown = 'loading' | 'shown' | 'failed' | 'none' | 'unsupported';
+/**
+ * What the document area shows: 'failed' a download that did not arrive, 'unreadable' a file that arrived
+ * but cannot be shown; both offer to try again.
+ */
+export type DocumentShown = 'loading' | 'shown' | 'failed' | 'unreadable' | 'none' | 'unsupported';
 
 export class StudyContentState extends StateRoot {
   countdown = READING_SECONDS;
@@ -88,6 +92,28 @@ export class StudyContentState extends StateRoot {
     }
   }
 
+  /** The view could not show the file: the copy is dropped, so a retry fetches it afresh. */
+  documentFailed(): void {
+    this.setState(() => {
+      this.file = null;
+      this.shown = 'unreadable';
+    });
+    const url = this.documentUrl;
+    void import('@/platform/file-cache/file-cache')
+      .then(({ fileCache }) => fileCache())
+      .then((cache) => cache.remove(url, { headers: downloadHeaders(url) }))
+      .catch((error: unknown) => console.error('dropping the unreadable document failed', error));
+  }
+
+  /** "重新加载" after a failed download or an unreadable file. */
+  retry(): void {
+    if (this.shown !== 'failed' && this.shown !== 'unreadable') return;
+    this.setState(() => {
+      this.shown = 'loading';
+    });
+    void this.downloadFile();
+  }
+
   /** The document is on screen: ten seconds from now the course is reported as studied. */
   startCountDown(): void {
     if (this.timer !== undefined || this.countdown === 0) return;
@@ -106,9 +132,14 @@ export class StudyContentState extends StateRoot {
     const body = { courseNo: this.course?.courseNo ?? '', userType: AppData.userType };
     try {
       const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
-      if (!this.mounted) return;
-      if (envelope.code === '0') this.finished = true;
-      else MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
+      if (envelope.code === '0') {
+        if (this.finished) return;
+        this.finished = true;
+        // Also after the page has gone: an exam page below it shows the course as studied.
+        bus.emit('refreshExam');
+      } else if (this.mounted) {
+        MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
+      }
     } catch (error) {
       console.error(error);
       if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);

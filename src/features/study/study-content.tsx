@@ -13,7 +13,10 @@ const NOTICES: Partial<Record<DocumentShown, string>> = {
   none: '暂无课程内容',
   unsupported: '该文件格式暂不支持在此查看',
   failed: '文件下载失败',
+  unreadable: '文件加载失败',
 };
+
+const canRetry = (shown: DocumentShown) => shown === 'failed' || shown === 'unreadable';
 
 function StudyContentView({ state }: PageProps<StudyContentState>) {
   useStateObject(state);
@@ -37,12 +40,40 @@ function StudyContentView({ state }: PageProps<StudyContentState>) {
             label={course?.courseTitle ?? '课程文档'}
             style={{ flex: 1 }}
             onLoaded={() => state.startCountDown()}
+            onFailed={() => state.documentFailed()}
           />
         )}
         {notice && (
-          <p role="status" style={{ margin: 'auto', fontSize: sp(28), color: argb(0xff999999) }}>
+          <div
+            role={canRetry(state.shown) ? 'alert' : 'status'}
+            style={{
+              margin: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: w(20),
+              fontSize: sp(28),
+              color: argb(0xff999999),
+            }}
+          >
             {notice}
-          </p>
+            {canRetry(state.shown) && (
+              <button
+                type="button"
+                onClick={() => state.retry()}
+                style={{
+                  ...plainButton,
+                  minWidth: 44,
+                  minHeight: 44,
+                  padding: `0 ${w(30)}px`,
+                  color: TavrelColor.primaryColor,
+                  fontSize: sp(28),
+                }}
+              >
+                重新加载
+              </button>
+            )}
+          </div>
         )}
       </div>
       {state.hasExamButton && (

@@ -332,6 +332,23 @@ describe('documents', () => {
     expect(backend.recordedRequests()).toEqual([]);
   });
 
+  test('a document removed as unusable is fetched again on the next visit; other files stay', async () => {
+    const url = serve('docs/broken.pdf', bytes(3000, 2), 'application/pdf');
+    const other = serve('docs/other.pdf', bytes(2000, 3), 'application/pdf');
+    const cache = await newCache();
+    await cache.download(url);
+    await cache.download(other);
+    const fetched = requests('docs/broken.pdf');
+
+    await cache.remove(url);
+    expect(await cache.entry(url)).toBeNull();
+    expect(files.paths()).toEqual([`${CACHE_DIR}/${await cacheKey(other)}`]);
+    const again = await cache.download(url);
+    expect(again.fromCache).toBe(false);
+    expect(requests('docs/broken.pdf')).toBeGreaterThan(fetched);
+    expect((await cache.download(other)).fromCache).toBe(true);
+  });
+
   test('pieces left by a download the page closed on are removed when the cache opens', async () => {
     const cache = await newCache();
     const part = `${CACHE_DIR}/${await cacheKey('https://x/y.pdf')}.1.part`;

@@ -135,6 +135,12 @@ export class FileCache {
     );
   }
 
+  /** Forgets the copy of `url` a caller with these headers is served (a file that proved unusable). */
+  async remove(url: string, options: Pick<FetchOptions, 'headers'> = {}): Promise<void> {
+    const found = await this.entry(url, options);
+    if (found) await this.forget(found);
+  }
+
   /** Drops every driver's private files (a log-out). */
   async dropPrivate(): Promise<void> {
     this.driver = '';
