@@ -311,8 +311,7 @@ test('a document course: ten seconds on screen report it once, then the exam; a 
 
 for (const [what, failure, told] of [
   ['fails to download', { status: 500 }, '文件下载失败'],
-  // Twice: the first range asked for, then the whole file the answer without a range leads to.
-  ['is no PDF', { nonJson: true, times: 2 }, '文件加载失败'],
+  ['comes as something other than a file', { nonJson: true }, '文件下载失败'],
 ] as const) {
   test(`a document that ${what} says so with a retry; the countdown starts once it shows`, async ({
     page,
@@ -326,7 +325,7 @@ for (const [what, failure, told] of [
     await noLoading(frame);
     await expect(content.getByRole('button', { name: '立即考试（10）' })).toBeVisible();
     await expectAccessible(page, `a document that ${what}`);
-    await shoot(page, `study-document-${'status' in failure ? 'download-failed' : 'unreadable'}`);
+    await shoot(page, `study-document-${'status' in failure ? 'download-failed' : 'not-a-file'}`);
 
     await content.getByRole('button', { name: '重新加载' }).click();
     await expect(content.locator('[data-page="1"] canvas')).toBeVisible();

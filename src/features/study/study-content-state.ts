@@ -35,6 +35,8 @@ export class StudyContentState extends StateRoot {
   finished = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private download: AbortController | undefined;
+  /** The removal of an unreadable copy from the cache; a retry waits for it. */
+  private dropped: Promise<void> = Promise.resolve();
 
   constructor(private readonly args: ArgMap | undefined) {
     super();
@@ -98,20 +100,22 @@ export class StudyContentState extends StateRoot {
       this.file = null;
       this.shown = 'unreadable';
     });
-    const url = this.documentUrl;
-    void import('@/platform/file-cache/file-cache')
+    const url = fileAddress(this.documentUrl);
+    if (url === null) return;
+    this.dropped = import('@/platform/file-cache/file-cache')
       .then(({ fileCache }) => fileCache())
       .then((cache) => cache.remove(url, { headers: downloadHeaders(url) }))
       .catch((error: unknown) => console.error('dropping the unreadable document failed', error));
   }
 
   /** "重新加载" after a failed download or an unreadable file. */
-  retry(): void {
+  async retry(): Promise<void> {
     if (this.shown !== 'failed' && this.shown !== 'unreadable') return;
     this.setState(() => {
       this.shown = 'loading';
     });
-    void this.downloadFile();
+    await this.dropped;
+    await this.downloadFile();
   }
 
   /** The document is on screen: ten seconds from now the course is reported as studied. */

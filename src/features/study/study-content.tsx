@@ -60,7 +60,7 @@ function StudyContentView({ state }: PageProps<StudyContentState>) {
             {canRetry(state.shown) && (
               <button
                 type="button"
-                onClick={() => state.retry()}
+                onClick={() => void state.retry()}
                 style={{
                   ...plainButton,
                   minWidth: 44,

@@ -246,6 +246,23 @@ describe('document study', () => {
     expect(finishes().map((r) => r.body)).toEqual([{ courseNo: 'KC2024002', userType: '2' }]);
   });
 
+  test('a document the view cannot show is dropped from the cache; "重新加载" fetches it afresh', async () => {
+    const state = documentState();
+    state.documentUrl = course().courseContent;
+    const path = 'files/study/KC2024002.pdf';
+    await state.downloadFile();
+    expect(state.shown).toBe('shown');
+    const fetched = backend.recordedRequests(path).length;
+
+    state.documentFailed();
+    expect([state.shown, state.file]).toEqual(['unreadable', null]);
+    await state.retry();
+    expect(state.shown).toBe('shown');
+    expect(state.file).not.toBeNull();
+    expect(backend.recordedRequests(path).length).toBeGreaterThan(fetched);
+    state.destroy();
+  });
+
   test('before the countdown has run out, the exam button does nothing', async () => {
     const state = documentState();
     state.countdown = 3;
