@@ -59,7 +59,7 @@ test('scrolling pages to the end, one page at a time, and stops there', async ({
 });
 
 const faults: Array<[string, Record<string, string>, string]> = [
-  ['an HTTP 500', { 'HTTP status': '500' }, '加载失败'],
+  ['an HTTP 500', { 'HTTP status': '500' }, '服务异常，请稍后重试'],
   ['a refusal with its message', { 'envelope code': '1001', 'envelope msg': '服务繁忙' }, '服务繁忙'],
 ];
 
