@@ -216,6 +216,8 @@ test.describe('the contract reader', () => {
   });
 
   test('a batch must be paged through before the box takes a tick; then signing starts', async ({ page }) => {
+    // Ten documents drawn and a code send refused three ways: longer than the default on a busy machine.
+    test.setTimeout(60_000);
     const frame = await start(page);
     await open(page, '/home/contractList', login(verified));
     await frame.getByRole('button', { name: '批量签署(前10条)' }).click();

@@ -173,7 +173,7 @@ test('a document studied from the exam detail makes the detail show the exam, wi
   await expect(detail.getByTestId('exam-status')).toHaveText('待学习');
   await detail.getByRole('button', { name: '立即学习' }).click();
   const content = section(frame, '/home/studyContent');
-  await expect(content.locator('[data-page="1"] canvas')).toBeVisible();
+  await expect(content.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
   // Ten seconds on screen report the course, and the detail below asks for the exam again.
   await expect(content.getByRole('button', { name: '立即考试', exact: true })).toBeVisible({
     timeout: 20_000,

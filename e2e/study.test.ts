@@ -328,7 +328,7 @@ for (const [what, failure, told] of [
     await shoot(page, `study-document-${'status' in failure ? 'download-failed' : 'not-a-file'}`);
 
     await content.getByRole('button', { name: '重新加载' }).click();
-    await expect(content.locator('[data-page="1"] canvas')).toBeVisible();
+    await expect(content.locator('[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
     await expect(content.getByRole('alert')).toHaveCount(0);
     await expect(content.getByRole('button', { name: /^立即考试（[1-9]）$/ })).toBeVisible({
       timeout: 15_000,

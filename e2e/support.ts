@@ -68,7 +68,8 @@ export const SERVER_ERROR_TEXT = '服务异常，请稍后重试';
 /**
  * Sends a submit once for each failure of its path: a refusal without a message, then (unless the host
  * relays the path and hands back the backend's own error envelope) an HTTP 500. Each time the driver must
- * be told, and no loading layer may stay. The page stays where it was, ready to submit again.
+ * be told, and no loading layer may stay. The page stays where it was; this returns once it may be sent
+ * the same request again (past the double-tap window).
  */
 export async function expectSubmitFailuresTold(
   page: Page,
@@ -91,6 +92,7 @@ export async function expectSubmitFailuresTold(
     await expect(told, `${path} ${text}`).toBeVisible();
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
   }
+  await waitForRepeatWindow(page);
 }
 
 function described(violation: Result): string {
