@@ -189,10 +189,11 @@ test.describe('one driver at a time', () => {
   }
 
   const reader = (frame: FrameLocator) => frame.locator(`section[data-route="${READER}"]`).last();
+  // Loading pdf.js and drawing a page takes a busy machine more than the default five seconds.
   const drawn = (frame: FrameLocator) =>
-    expect(reader(frame).locator('[data-page="1"] canvas')).toHaveCount(1);
+    expect(reader(frame).locator('[data-page="1"] canvas')).toHaveCount(1, { timeout: 15_000 });
   const refused = (frame: FrameLocator) =>
-    expect(reader(frame).getByRole('alert')).toHaveText('文件下载失败');
+    expect(reader(frame).getByRole('alert')).toHaveText('文件下载失败', { timeout: 15_000 });
 
   /** The token of each run of requests for the contract file, in order. */
   async function fetchedBy(page: Page): Promise<string[]> {

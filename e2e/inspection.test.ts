@@ -323,6 +323,8 @@ test.describe('failing list replies', () => {
     const frame = await start(page);
     await logIn(page, frame);
     await expect(frame.getByTestId('toast-success')).toHaveText('登录成功', { timeout: FIRST_LOGIN_MS });
+    // The home asks for the same list: its load must be over before the one-time fault is set.
+    await expect(section(frame, '/home/checkTruckHome').getByRole('listitem')).toHaveCount(5);
     const base = await page.evaluate(() => window.standIn.baseUrl);
     await page.request.post(`${base}__control/faults`, {
       data: { path: LIST_PATH, times: 1, code: '0', msg: 'ok' },
