@@ -1,4 +1,6 @@
-import type { PageRoute, RouteSettings } from '@/platform/page';
+import { namedRoute } from '@/platform/mount-page';
+import type { NamedRoute, RouteSettings } from '@/platform/navigator';
+import type { PageRoute } from '@/platform/page';
 import { type ArgMap, isArgMap } from '@/platform/protocol';
 import { AppData } from '@/utils/app-data';
 import { maskSecret } from '@/utils/mask';
@@ -59,7 +61,7 @@ export function routeFactory(settings: RouteSettings, uniqueId?: string): PageRo
 }
 
 /** Named pushes on the module's own navigators. */
-export function moduleRoute(name: string, args?: ArgMap): PageRoute | null {
+export function moduleRoute(name: string, args?: ArgMap): NamedRoute | null {
   const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
-  return builder ? builder({ name, arguments: args }) : null;
+  return builder ? namedRoute(builder({ name, arguments: args })) : null;
 }

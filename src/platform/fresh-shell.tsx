@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { type MountedPage, mountPage } from './mount-page';
-import type { PageNavigator } from './navigator';
+import type { PageNavigator, RoutePage } from './navigator';
 import type { PageState } from './page-state';
 import { MountedPageView } from './router-view';
 
@@ -22,7 +21,7 @@ export function registerShell(navigator: PageNavigator, shell: Shell): () => voi
  * ("/app" of the module's route table). Pages that may do so own one and render it when it is active.
  */
 export class ShellSlot {
-  private shell: MountedPage | null = null;
+  private shell: RoutePage | null = null;
 
   constructor(private readonly owner: PageState) {}
 
@@ -49,10 +48,10 @@ export class ShellSlot {
     // navigator, so the back key reaches the shell's own rule.
     const route = navigator.namedRoutes('/app');
     if (!route) throw new Error('the route table has no "/app"');
-    const pageClass = await route.load();
+    const start = await route.load();
     if (!this.owner.mounted) return;
     for (const overlay of [...navigator.stack]) navigator.remove(overlay);
-    const fresh = mountPage(pageClass, { settings: route.settings }, navigator.context);
+    const fresh = start(navigator.context);
     this.owner.setState(() => {
       this.shell?.unmount();
       this.shell = fresh;

@@ -1,16 +1,13 @@
-import type { BuildContext } from './navigator';
-import type { PageClass, PageProps } from './page';
+import { createElement, type FunctionComponent } from 'react';
+import type { BuildContext, NamedRoute, RoutePage } from './navigator';
+import type { PageClass, PageProps, PageRoute } from './page';
 import type { PageState } from './page-state';
 
 /** A page class with its state object started: what the router, the navigators and the shells show. */
-export interface MountedPage {
-  /** New for every mounting, so a view shown again starts afresh too. */
-  readonly key: number;
+export interface MountedPage extends RoutePage {
   readonly pageClass: PageClass;
   readonly props: Omit<PageProps, 'state'>;
   readonly state: PageState | undefined;
-  /** Runs the state's `dispose`, once however often it is called. */
-  unmount(): void;
 }
 
 let nextKey = 1;
@@ -34,5 +31,28 @@ export function mountPage(
       throw error;
     }
   }
-  return { key: nextKey++, pageClass, props, state, unmount: () => state?.destroy() };
+  const View = pageClass.View as FunctionComponent<PageProps<PageState | undefined>>;
+  return {
+    key: nextKey++,
+    pageClass,
+    className: pageClass.className,
+    props,
+    state,
+    render: () => createElement(View, { ...props, state }),
+    unmount: () => state?.destroy(),
+  };
+}
+
+/** A route of the module's own table as the navigators push it by name: loaded, then mounted on their context. */
+export function namedRoute(route: PageRoute): NamedRoute {
+  return {
+    settings: route.settings,
+    load: () =>
+      route
+        .load()
+        .then(
+          (pageClass) => (context: BuildContext) =>
+            mountPage(pageClass, { arguments: route.pageArguments, settings: route.settings }, context),
+        ),
+  };
 }

@@ -1,10 +1,37 @@
 import type { ReactNode } from 'react';
-import { type MountedPage, mountPage } from './mount-page';
-import type { PageClass, PageRoute } from './page';
+import type { ArgMap } from './protocol';
+
+// Page states know their navigator, so the navigator knows pages only as what it draws and unmounts: the
+// types of pages and their states import this file, never the other way round.
 
 /** What a page (or a route on a navigator) knows about where it lives. */
 export interface BuildContext {
   readonly navigator: PageNavigator;
+}
+
+export interface RouteSettings {
+  name: string;
+  arguments?: ArgMap;
+}
+
+/** A started page as a navigator holds it: drawn, and unmounted when its route goes (`MountedPage`). */
+export interface RoutePage {
+  /** New for every mounting, so a view shown again starts afresh too. */
+  readonly key: number;
+  readonly className: string;
+  /** The page's state object; undefined for pages without one. */
+  readonly state: unknown;
+  /** The page's view with its arguments and state: a new element on every call. */
+  render(): ReactNode;
+  /** Runs the state's `dispose`, once however often it is called. */
+  unmount(): void;
+}
+
+/** A page of the module's own route table, as a navigator pushes it by name (`namedRoute`). */
+export interface NamedRoute {
+  readonly settings: RouteSettings;
+  /** Loads the page's code; what it gives starts the page on a navigator's context. */
+  load(): Promise<(context: BuildContext) => RoutePage>;
 }
 
 interface OverlayOptions {
@@ -23,13 +50,14 @@ export interface NavRoute {
   readonly options: OverlayOptions;
   readonly render: (context: BuildContext) => ReactNode;
   /** A named page pushed on this navigator; `mounted` is null until its code has loaded. */
-  page?: { route: PageRoute; mounted: MountedPage | null; error?: Error };
+  page?: { route: NamedRoute; mounted: RoutePage | null; error?: Error };
   complete(result: unknown): void;
 }
 
 type Listener = () => void;
 type WillPop = () => boolean | Promise<boolean>;
-type NamedRoutes = (name: string, args?: Record<string, unknown>) => PageRoute | null;
+/** The module's own route table for named pushes; null for a name it does not know. */
+export type NamedRoutes = (name: string, args?: ArgMap) => NamedRoute | null;
 
 let nextKey = 1;
 
@@ -88,7 +116,7 @@ export class PageNavigator {
       this.notify();
       pageRoute
         .load()
-        .then((pageClass) => this.attachPage(route, pageClass))
+        .then((start) => this.attachPage(route, start))
         .catch((error: Error) => {
           if (route.page) route.page.error = error;
           this.notify();
@@ -152,15 +180,10 @@ export class PageNavigator {
 
   readonly getVersion = (): number => this.version;
 
-  private attachPage(route: NavRoute, pageClass: PageClass): void {
+  private attachPage(route: NavRoute, start: (context: BuildContext) => RoutePage): void {
     // A route removed while its code loaded never starts.
     if (!this.routes.includes(route) || !route.page) return;
-    const { route: pageRoute } = route.page;
-    route.page.mounted = mountPage(
-      pageClass,
-      { arguments: pageRoute.pageArguments, settings: pageRoute.settings },
-      this.context,
-    );
+    route.page.mounted = start(this.context);
     this.notify();
   }
 

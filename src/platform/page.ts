@@ -1,11 +1,7 @@
 import type { FunctionComponent, ReactNode } from 'react';
+import type { RouteSettings } from './navigator';
 import type { PageState } from './page-state';
 import type { ArgMap } from './protocol';
-
-export interface RouteSettings {
-  name: string;
-  arguments?: ArgMap;
-}
 
 export interface PageProps<S extends PageState | undefined = undefined> {
   /** The argument map handed over by the host route; absent for pages that take none. */

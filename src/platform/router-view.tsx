@@ -8,10 +8,7 @@ import {
   useContext,
   useSyncExternalStore,
 } from 'react';
-import type { MountedPage } from './mount-page';
-import type { BuildContext, NavRoute, PageNavigator } from './navigator';
-import type { PageProps } from './page';
-import type { PageState } from './page-state';
+import type { BuildContext, NavRoute, PageNavigator, RoutePage } from './navigator';
 import { type HybridRouter, hybridRouter } from './router';
 import { ScreenUtil } from './screen';
 
@@ -72,18 +69,13 @@ const failureStyle: CSSProperties = {
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** The view of a mounted page with its state; a failing view shows the error state. */
-export function MountedPageView({ page }: { page: MountedPage }) {
-  const View = page.pageClass.View as (props: PageProps<PageState | undefined>) => ReactNode;
-  return (
-    <PageErrorBoundary className={page.pageClass.className}>
-      <View {...page.props} state={page.state} />
-    </PageErrorBoundary>
-  );
+export function MountedPageView({ page }: { page: RoutePage }) {
+  return <PageErrorBoundary className={page.className}>{page.render()}</PageErrorBoundary>;
 }
 
 /** A page of a route: nothing while its code loads, the error state when loading or starting failed. */
-function PageBody({ page, name, error }: { page: MountedPage | null; name: string; error?: Error }) {
-  if (error) return <PageFailure className={page?.pageClass.className ?? name} error={error} />;
+function PageBody({ page, name, error }: { page: RoutePage | null; name: string; error?: Error }) {
+  if (error) return <PageFailure className={page?.className ?? name} error={error} />;
   return page ? <MountedPageView page={page} /> : null;
 }
 

@@ -1,13 +1,11 @@
 import { type Bridge, bridge as defaultBridge } from './bridge';
 import { type MountedPage, mountPage } from './mount-page';
-import { PageNavigator } from './navigator';
-import type { PageClass, PageRoute, RouteSettings } from './page';
+import { type NamedRoutes, PageNavigator, type RouteSettings } from './navigator';
+import type { PageClass, PageRoute } from './page';
 import type { ArgMap } from './protocol';
 
 /** Builds the route of a module page, or null when the name belongs to the host. */
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
-/** Builds a page of the module's own route table (named pushes), or null when unknown. */
-type NamedRouteTable = (name: string, args?: ArgMap) => PageRoute | null;
 
 export const INITIAL_ROUTE = '/';
 
@@ -33,12 +31,12 @@ export class HybridRouter {
   private readonly listeners = new Set<() => void>();
   private readonly events = new Map<string, Set<EventListener>>();
   private factory: RouteFactory = () => null;
-  private named: NamedRouteTable = () => null;
+  private named: NamedRoutes = () => null;
 
   constructor(private readonly host: Bridge = defaultBridge) {}
 
   /** Installs the route tables, shows the initial page and starts taking the host's requests. */
-  start(factory: RouteFactory, named: NamedRouteTable, initial: PageRoute): void {
+  start(factory: RouteFactory, named: NamedRoutes, initial: PageRoute): void {
     this.factory = factory;
     this.named = named;
     this.addEntry(initial, null);
