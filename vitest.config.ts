@@ -9,6 +9,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-support/setup.ts'],
     environment: 'node',
     testTimeout: 15000,
     restoreMocks: true,

@@ -1,5 +1,6 @@
-// What Biome cannot check itself: folder names follow the file rule (kebab-case), and every feature
-// folder has its import-rule block in biome.json (a feature never imports another).
+// What Biome cannot check itself: folder names follow the file rule (kebab-case), every layer of src/ (the
+// test support included) and every feature folder has its import-rule block in biome.json (a layer never
+// imports one above it, a feature never imports another, nothing but tests imports the test support).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,9 +18,11 @@ for (const top of ['src', 'dev', 'e2e', 'scripts', 'docs']) walk(top);
 
 const biome = JSON.parse(readFileSync('biome.json', 'utf8'));
 const guarded = new Set(biome.overrides.flatMap((o) => o.includes ?? []));
-for (const entry of readdirSync('src/features', { withFileTypes: true })) {
-  if (entry.isDirectory() && !guarded.has(`src/features/${entry.name}/**`)) {
-    problems.push(`src/features/${entry.name}: add its block to the overrides in biome.json`);
+for (const folder of ['src', 'src/features']) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (entry.isDirectory() && !guarded.has(`${folder}/${entry.name}/**`)) {
+      problems.push(`${folder}/${entry.name}: add its block to the overrides in biome.json`);
+    }
   }
 }
 

@@ -213,6 +213,14 @@ export async function startBackend({
   areas?: ReadonlyArray<(api: RouteApi) => void>;
 } = {}): Promise<RunningBackend> {
   const backend = createBackend(areas);
+  return { ...backend, ...(await listen(backend, port)) };
+}
+
+/** Serves a backend's endpoint paths at the root of a loopback port until closed. */
+export async function listen(
+  backend: Pick<Backend, 'handle'>,
+  port = 0,
+): Promise<Pick<RunningBackend, 'baseUrl' | 'close'>> {
   const server = createServer((req, res) => {
     void backend.handle(req, res, req.url ?? '/');
   });
@@ -222,7 +230,6 @@ export async function startBackend({
   });
   const { port: bound } = server.address() as AddressInfo;
   return {
-    ...backend,
     baseUrl: `http://127.0.0.1:${bound}/`,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,9 +1,19 @@
 // A host for unit tests: answers channel calls from registered handlers and records what the module sent.
-import { type Bridge, bridge as defaultBridge, PlatformException } from './bridge';
-import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform } from './protocol';
-import type { Transport } from './transport';
+import { beforeEach } from 'vitest';
+import { type Bridge, bridge as defaultBridge, EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
+import type { ArgMap, HostMessage, ModuleMessage, PackageInfo, Platform } from '@/platform/protocol';
+import type { Transport } from '@/platform/transport';
+import { AppData } from '@/utils/app-data';
+import { type RelayCredentials, type RelayMethod, relay } from '../../dev/host/relay';
 
 type Handler = (args: unknown) => unknown | Promise<unknown>;
+
+export interface RelayOptions {
+  /** The host's credentials, when not the module's token without an inspection token. */
+  credentials?: () => Partial<RelayCredentials>;
+  /** Answers of some paths, by path, in place of the backend's. */
+  canned?: () => Record<string, unknown>;
+}
 
 let sessions = 0;
 
@@ -31,6 +41,34 @@ export class FakeHost implements Transport {
   /** Registers the answer of `channel#method`; a thrown PlatformException becomes a platform error. */
   handle(channel: string, method: string, handler: Handler): this {
     this.handlers.set(`${channel}#${method}`, handler);
+    return this;
+  }
+
+  /** Answers each method with null, as a host does for calls that only tell it something. */
+  acknowledge(channel: string, ...methods: string[]): this {
+    for (const method of methods) this.handle(channel, method, () => null);
+    return this;
+  }
+
+  /**
+   * Answers the relayed requests ("get", "post", "put") as the stand-in host does: sent to the backend with
+   * the host's own credentials (by default the module's token, no inspection token). A path in `canned`
+   * is answered with its value instead, as JSON.
+   */
+  relayTo(backend: { readonly baseUrl: string }, options: RelayOptions = {}): this {
+    for (const method of ['get', 'post', 'put'] as RelayMethod[]) {
+      this.handle(EVENT_CHANNEL, method, async (args) => {
+        const path = (args as { url?: unknown }).url;
+        const canned = options.canned?.() ?? {};
+        if (typeof path === 'string' && Object.hasOwn(canned, path)) return JSON.stringify(canned[path]);
+        const credentials = {
+          accessToken: AppData.accessToken,
+          checkTruckAccessToken: '',
+          ...options.credentials?.(),
+        };
+        return (await relay(method, args, backend.baseUrl, credentials)).body;
+      });
+    }
     return this;
   }
 
@@ -106,11 +144,33 @@ export class FakeHost implements Transport {
     // Hosts answer asynchronously; so does the fake.
     queueMicrotask(() => this.deliver?.(message));
   }
+
+  /** Forgets what the module sent and every handler: a host as new, for the next test. */
+  reset(): void {
+    this.sent.length = 0;
+    this.refused.length = 0;
+    this.pushes.length = 0;
+    this.handlers.clear();
+  }
 }
 
 /** Connects a new fake host to the module's bridge and returns it. */
 export function installFakeHost(platform: Platform = 'android', target: Bridge = defaultBridge): FakeHost {
   const host = new FakeHost(platform);
   target.connect(host);
+  return host;
+}
+
+/**
+ * The fake host of a test file: one object, connected afresh to the module's bridge before each test
+ * (nothing sent, no handler) and greeted by then. Handlers a test needs it registers in its own set-up.
+ */
+export function fileHost(platform: Platform = 'android'): FakeHost {
+  const host = new FakeHost(platform);
+  beforeEach(async () => {
+    host.reset();
+    defaultBridge.connect(host);
+    await defaultBridge.handshake();
+  });
   return host;
 }
