@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { bridge } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
 import type { Platform } from '@/platform/protocol';
+import { fileBackend } from '@/test-support/backend';
+import { type FakeHost, installFakeHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { type Envelope, fail, ok, type RouteApi } from '../../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import {
   _HandoverScanState,
   NO_SIGNING_ADDRESS_TEXT,
@@ -31,39 +29,23 @@ test.each([
 });
 
 describe('the handover scan', () => {
-  let backend: RunningBackend;
   let plates: () => Envelope = () => ok({ list: [] });
   let signs: () => Envelope = () => ok({ url: SIGNING_URL });
   let host: FakeHost;
-
-  beforeAll(async () => {
-    const area = ({ route }: RouteApi) => {
-      route('GET', 'api-mobile/driverDispatch/carnoConfigs', () => plates());
-      route('POST', SIGNS, () => signs());
-    };
-    backend = await startBackend({ areas: [area] });
-    Domain.BASE_URL = backend.baseUrl;
-    AppData.accessToken = driver.token;
-  });
-  afterAll(() => backend.close());
-
-  beforeEach(() => {
-    backend.clearRecorded();
-    AppData.lastUrl = '';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+  const area = ({ route }: RouteApi) => {
+    route('GET', 'api-mobile/driverDispatch/carnoConfigs', () => plates());
+    route('POST', SIGNS, () => signs());
+  };
+  const backend = fileBackend({ areas: [area], driver });
 
   async function started(codeString: unknown, platform: Platform = 'android') {
     host = installFakeHost(platform);
     await vi.waitFor(() => expect(bridge.platform).toBe(platform));
-    const navigator = new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
+    const navigator = testNavigator();
+    const state = startState(
+      new _HandoverScanState({ codeString, phone: driver.phone, token: driver.token }),
+      navigator,
     );
-    const state = new _HandoverScanState({ codeString, phone: driver.phone, token: driver.token });
-    state.start(navigator.context);
     await vi.waitFor(() => expect(backend.recordedRequests()).toHaveLength(1));
     return { state, navigator };
   }

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { toastsWithKindSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { RecordError } from '@/utils/records';
 import { UserEntity } from '@/utils/user-entity';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { type Envelope, fail, ok, type RouteApi } from '../../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { DriverQueue } from './current-queue';
 import { PlaygroundState } from './home-tab-state';
 
@@ -43,30 +42,14 @@ describe('a queue record', () => {
 });
 
 describe('the current-queue request', () => {
-  let backend: RunningBackend;
   let reply: () => Envelope = () => ok(null);
-
-  beforeAll(async () => {
-    const area = ({ route }: RouteApi) => route('GET', 'api-mobile/driverQueue/currentQueue', () => reply());
-    backend = await startBackend({ areas: [area] });
-    Domain.BASE_URL = backend.baseUrl;
-    AppData.accessToken = driver.token;
-  });
-  afterAll(() => backend.close());
+  const area = ({ route }: RouteApi) => route('GET', 'api-mobile/driverQueue/currentQueue', () => reply());
+  const backend = fileBackend({ areas: [area], driver });
+  fileHost();
 
   beforeEach(() => {
-    installFakeHost();
-    backend.clearRecorded();
     UserEntity.instance = null;
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-
-  const toastsSince = (before: OverlaySnapshot) => {
-    const now = toastOverlay.getSnapshot();
-    const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => `${b.kind}:${b.text}`);
-    return now.plain && now.plain !== before.plain ? [...bubbles, `plain:${now.plain.text}`] : bubbles;
-  };
 
   test('nobody logged in: nothing is asked', async () => {
     const state = new PlaygroundState();
@@ -87,7 +70,7 @@ describe('the current-queue request', () => {
     const before = toastOverlay.getSnapshot();
     await state.loadCurrentQueue();
     expect(state.driverQueue?.carNo ?? null).toBe(carNo);
-    expect(toastsSince(before)).toEqual(toasts);
+    expect(toastsWithKindSince(before)).toEqual(toasts);
     expect(toastOverlay.getSnapshot().loading).toEqual([]);
     expect(backend.recordedRequests().map((r) => r.query)).toEqual([{ driverMobile: driver.phone }]);
   });

@@ -1,46 +1,16 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
+import { expect, test, vi } from 'vitest';
+import { endpoint, fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { plainToast } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
-import { fail, ok, type Reply, type RouteApi } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
+import { fail, ok, type Reply } from '../../../dev/backend/routes';
 import { InviteWidgetState } from './invite-widget-state';
 
+const QR_CODES = 'api-mobile/public/wx/channelQrCodeAll';
 let reply: () => Reply = () => ok(null);
-const asked: unknown[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  const area = ({ route }: RouteApi) =>
-    route(
-      'POST',
-      'api-mobile/public/wx/channelQrCodeAll',
-      (req) => {
-        asked.push(req.body);
-        return reply();
-      },
-      { public: true },
-    );
-  const backend = createBackend([area]);
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  installFakeHost('android');
-  asked.length = 0;
-  AppData.lastUrl = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-const plainToast = () => toastOverlay.getSnapshot().plain?.text;
+const backend = fileBackend({ areas: [endpoint('POST', QR_CODES, () => reply())] });
+fileHost();
+const asked = () => backend.sent(QR_CODES);
 
 test.each([
   [
@@ -63,7 +33,7 @@ test.each([
   toastOverlay.showPlain('');
   const state = new InviteWidgetState({ phone: '13800000001' });
   await state.getQrcodeAndUrl();
-  expect(asked).toEqual([{ channelType: '2', channelCode: '13800000001' }]);
+  expect(asked()).toEqual([{ channelType: '2', channelCode: '13800000001' }]);
   expect([state.urlH5, state.urlWechat]).toEqual([urlH5, urlWechat]);
   expect(plainToast() || undefined).toBe(toast);
   expect(toastOverlay.getSnapshot().loading).toEqual([]);

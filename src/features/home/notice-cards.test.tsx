@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, expect, test } from 'vitest';
+import { fileHost } from '@/test-support/fake-host';
 import { ItemOder } from './notice-cards';
 import { Notice } from './notice-entities';
 import { noticeWidgetState } from './notice-widget-state';
 
-let host: FakeHost;
+const host = fileHost('android');
 let state: noticeWidgetState;
 
 beforeEach(() => {
-  host = installFakeHost('android');
   state = new noticeWidgetState({ phone: '13800000001', token: 'T' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(cleanup);
 
 function show(json: Record<string, unknown>) {
   const notice = Notice.fromJson({ id: 1, noticeTitle: '标题', ...json })!;

@@ -1,12 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { expect, test } from 'vitest';
+import { endpoint, fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { bubblesSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
-import { fail, ok, type Reply, type RouteApi } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
+import { fail, ok, type Reply } from '../../../dev/backend/routes';
 import { Notice } from './notice-entities';
 import { noticeWidgetState } from './notice-widget-state';
 
@@ -18,41 +16,12 @@ const entries = (n: number, make: (id: number) => unknown = readable) =>
 
 /** What each page number answers in the running case; pages past the table answer an empty list. */
 let pages: Array<() => Reply> = [];
-const asked: unknown[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  const area = ({ route }: RouteApi) =>
-    route(
-      'POST',
-      'api-mobile/mobileNotices/list',
-      (req) => {
-        asked.push(req.body);
-        const pageNo = Number(req.params.pageNo);
-        return pages[pageNo - 1]?.() ?? ok({ list: [] });
-      },
-      { public: true },
-    );
-  const backend = createBackend([area]);
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const NOTICES = 'api-mobile/mobileNotices/list';
+const backend = fileBackend({
+  areas: [endpoint('POST', NOTICES, (req) => pages[Number(req.params.pageNo) - 1]?.() ?? ok({ list: [] }))],
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  installFakeHost('android');
-  asked.length = 0;
-  AppData.lastUrl = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-const bubblesSince = (before: OverlaySnapshot) =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !before.bubbles.includes(b))
-    .map((b) => b.text);
+fileHost();
+const asked = () => backend.sent(NOTICES);
 
 /** Asks for pages as the list's end would, until the list ends or a page fails (at most five). */
 async function scrollToTheEnd(state: noticeWidgetState): Promise<void> {
@@ -114,7 +83,7 @@ test.each([
   const state = new noticeWidgetState({ phone: '13800000001' });
   const before = toastOverlay.getSnapshot();
   await scrollToTheEnd(state);
-  expect(asked).toEqual(pageNos.map((pageNo) => ({ targetMobile: '13800000001', pageSize: 30, pageNo })));
+  expect(asked()).toEqual(pageNos.map((pageNo) => ({ targetMobile: '13800000001', pageSize: 30, pageNo })));
   const snapshot = state.noticeList.getSnapshot();
   expect(snapshot.items).toHaveLength(shown);
   expect(snapshot.ended).toBe(ended);
@@ -124,7 +93,7 @@ test.each([
 test('without an argument map the phone goes out as null', async () => {
   pages = [() => ok({ list: [] })];
   await new noticeWidgetState(undefined).noticeList.loadMore();
-  expect(asked).toEqual([{ targetMobile: null, pageSize: 30, pageNo: 1 }]);
+  expect(asked()).toEqual([{ targetMobile: null, pageSize: 30, pageNo: 1 }]);
 });
 
 test.each([

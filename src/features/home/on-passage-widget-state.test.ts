@@ -1,45 +1,21 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import type { BuildContext } from '@/platform/navigator';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { endpoint, fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { bubblesSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
-import { ok, type RouteApi } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
+import { ok } from '../../../dev/backend/routes';
 import { LOCATE_FAILED, onPassageWidgetState, PHOTO_SLOTS, splitAddress } from './on-passage-widget-state';
 
-const reports: unknown[] = [];
-let server: Server;
-let host: FakeHost;
-
-beforeAll(async () => {
-  const area = ({ route }: RouteApi) =>
-    route(
-      'POST',
-      'api-mobile/onlineSecuritys',
-      (req) => {
-        reports.push(req.body);
-        return ok();
-      },
-      { public: true },
-    );
-  const backend = createBackend([area]);
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const REPORTS = 'api-mobile/onlineSecuritys';
+const backend = fileBackend({ areas: [endpoint('POST', REPORTS, () => ok())] });
+const host = fileHost();
+const reports = () => backend.sent(REPORTS);
 
 beforeEach(() => {
-  host = installFakeHost('android');
-  reports.length = 0;
-  AppData.lastUrl = '';
   AppData.accessToken = 'driver-token-0001';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 /** A page state with a navigator that records its pops. */
@@ -48,12 +24,6 @@ function newState(args?: Record<string, unknown>): onPassageWidgetState {
   state.context = { navigator: { pop: vi.fn() } } as unknown as BuildContext;
   return state;
 }
-
-const bubblesSince = (before: OverlaySnapshot) =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !before.bubbles.includes(b))
-    .map((b) => b.text);
 
 test.each([
   ['上海市浦东新区张江路88号,31.2035,121.5905', '上海市浦东新区张江路88号', '31.2035', '121.5905'],
@@ -200,8 +170,8 @@ test.each([
   state.reasonController.text = reason;
   const before = toastOverlay.getSnapshot();
   await state.commitLoading();
-  expect(reports).toHaveLength(sent ? 1 : 0);
-  if (fields) expect(reports[0]).toMatchObject(fields);
+  expect(reports()).toHaveLength(sent ? 1 : 0);
+  if (fields) expect(reports()[0]).toMatchObject(fields);
   else expect(bubblesSince(before)).toEqual(['请填写状态异常原因']);
 });
 
@@ -216,7 +186,7 @@ test('the report carries every field, absent arguments as empty texts', async ()
     longitude: '121.5',
   });
   await state.commitLoading();
-  expect(reports).toEqual([
+  expect(reports()).toEqual([
     {
       accessToken: 'driver-token-0001',
       img1: 'https://files.example/h.png',

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { type Envelope, ok, type RouteApi } from '../../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { OrderQrCodeState } from './order-qr-code-state';
 
 const driver = FIXTURE_USERS[0];
@@ -18,37 +16,17 @@ const orders = (count: number, first = 1): Order[] =>
   Array.from({ length: count }, (_, i) => ({ signId: `S${first + i}`, carNo: `沪A${first + i}` }));
 
 describe('the order list', () => {
-  let backend: RunningBackend;
   /** The orders of each page number. */
   let pages: Record<string, Order[]> = {};
-
-  beforeAll(async () => {
-    const area = ({ route }: RouteApi) =>
-      route('GET', ORDERS, (req): Envelope => ok(pages[req.query.page ?? ''] ?? []));
-    backend = await startBackend({ areas: [area] });
-    Domain.BASE_URL = backend.baseUrl;
-    AppData.accessToken = driver.token;
-  });
-  afterAll(() => backend.close());
-
-  beforeEach(() => {
-    installFakeHost();
-    backend.clearRecorded();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+  const area = ({ route }: RouteApi) =>
+    route('GET', ORDERS, (req): Envelope => ok(pages[req.query.page ?? ''] ?? []));
+  const backend = fileBackend({ areas: [area], driver });
+  fileHost();
+  afterEach(() => vi.useRealTimers());
 
   async function started(args: Record<string, string> = {}) {
-    const navigator = new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    );
-    const state = new OrderQrCodeState({ phone: driver.phone, ...args });
-    state.start(navigator.context);
+    const navigator = testNavigator();
+    const state = startState(new OrderQrCodeState({ phone: driver.phone, ...args }), navigator);
     await vi.waitFor(() => expect(state.orderList.getSnapshot().loading).toBe(false));
     return { state, navigator };
   }

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
 import { Details } from './order-qr-code-bean';
 import { OrderListDialog } from './order-qr-dialog';
-
-afterEach(cleanup);
 
 const documents = (count: number) =>
   Array.from({ length: count }, (_, i) =>

@@ -1,49 +1,17 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { expect, test } from 'vitest';
+import { endpoint, fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { bubblesSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
-import { fail, ok, type Reply, type RouteApi } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
+import { fail, ok, type Reply } from '../../../dev/backend/routes';
 import { WarehouseListState } from './warehouse-list-state';
 
+const AREAS = 'api-mobile/wms/areaInfos';
 let reply: () => Reply = () => ok([]);
-const asked: unknown[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  const area = ({ route }: RouteApi) =>
-    route(
-      'POST',
-      'api-mobile/wms/areaInfos',
-      (req) => {
-        asked.push(req.body);
-        return reply();
-      },
-      { public: true },
-    );
-  const backend = createBackend([area]);
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  installFakeHost('android');
-  asked.length = 0;
-  AppData.lastUrl = '';
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-const bubblesSince = (before: OverlaySnapshot) =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !before.bubbles.includes(b))
-    .map((b) => b.text);
+const backend = fileBackend({ areas: [endpoint('POST', AREAS, () => reply())] });
+fileHost();
+const asked = () => backend.sent(AREAS);
 
 const area = (code: string, items?: unknown[]) => ({ code, itemQty: 3, whName: '一号仓', items });
 /** The codes of the areas shown, or null while there is no area list. */
@@ -81,7 +49,7 @@ test.each([
   AppData.lastUrl = '';
   const before = toastOverlay.getSnapshot();
   await state.getAreaInformationList();
-  expect(asked.at(-1)).toEqual({ dispatchNoList: ['FC1'] });
+  expect(asked().at(-1)).toEqual({ dispatchNoList: ['FC1'] });
   expect(codes(state)).toEqual(shown);
   expect(bubblesSince(before)).toEqual(toasts);
   expect(toastOverlay.getSnapshot().loading).toEqual([]);

@@ -1,12 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { SERVER_ERROR_TEXT } from '@/http/error-utils';
-import { installFakeHost } from '@/platform/fake-host';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
-import { Domain } from '@/utils/domain';
-import { fail, ok, type Reply, type RouteApi, raw } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
+import { endpoint, fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { toastsSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
+import { fail, ok, type Reply, raw } from '../../../dev/backend/routes';
 import { maskPhone, UnRegisterWidgetState } from './un-register-widget-state';
 
 test.each([
@@ -22,29 +20,8 @@ test.each([
 describe('the agreement address', () => {
   // What the flags endpoint answers in the running case.
   let reply: () => Reply = () => ok(null);
-  let server: Server;
-
-  beforeAll(async () => {
-    const area = ({ route }: RouteApi) =>
-      route('GET', 'api-mobile/public/queryAppFlags', () => reply(), { public: true });
-    const backend = createBackend([area]);
-    server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-  beforeEach(() => {
-    installFakeHost('ios');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
-  const toastsSince = (before: OverlaySnapshot) => {
-    const now = toastOverlay.getSnapshot();
-    const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => b.text);
-    return now.plain && now.plain !== before.plain ? [...bubbles, now.plain.text] : bubbles;
-  };
+  fileBackend({ areas: [endpoint('GET', 'api-mobile/public/queryAppFlags', () => reply())] });
+  fileHost('ios');
 
   test.each([
     [
