@@ -1,14 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
-import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
+import { describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
+import { bubbles } from '@/test-support/toasts';
 import { RecordError } from '@/utils/records';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type Backend, createBackend } from '../../../dev/backend/server';
 import { amountOf, splitAddress } from './accident-form-state';
 import { ORDER_TEXT_KEYS } from './accident-order-submit-entity';
 import { AccidentReason } from './accident-reason';
@@ -21,52 +17,11 @@ const SAVE = 'api-mobile/accidentOrder/save';
 const MODIFY = 'api-mobile/accidentOrder/modify';
 const DETAIL = 'api-mobile/accidentOrder/detail';
 const REASONS = 'api-mobile/accidentOrder/getAccidentReason';
-let backend: Backend;
-let server: Server;
+const backend = fileBackend({ driver });
+fileHost('ios');
 
-beforeAll(async () => {
-  backend = createBackend();
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-const started: Array<{ destroy(): void }> = [];
-let navigator: PageNavigator;
-
-beforeEach(() => {
-  installFakeHost('ios');
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  AppData.lastUrl = '';
-  backend.clearRecorded();
-  backend.clearFaults();
-  navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const state of started.splice(0)) state.destroy();
-});
-
-function start<S extends CargoAccidentOrderAddState | VVehicleAccidentOrderAddState>(state: S): S {
-  state.start(navigator.context);
-  started.push(state);
-  return state;
-}
-
-const sent = (path: string) =>
-  backend.recordedRequests(path).map((r) => (r.method === 'GET' ? r.query : r.body));
-const errors = () =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => b.kind === 'error')
-    .map((b) => b.text);
+const sent = (path: string) => backend.sent(path);
+const errors = () => bubbles('error');
 const lastError = () => errors().at(-1);
 
 function reason(code: string, name: string): AccidentReason {
@@ -151,7 +106,7 @@ describe('texts of the forms', () => {
 
 describe('the checks', () => {
   test('an empty cargo form names the dispatch first and sends nothing', async () => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: '' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: '' }));
     await state.submit(true);
     expect(lastError()).toBe('请输入发车单');
     expect(sent(SAVE)).toEqual([]);
@@ -171,7 +126,7 @@ describe('the checks', () => {
     ['a claim with a blank before it', (s) => (s.claimsController.text = ' 80'), null],
     ['a lone point as the claim', (s) => (s.claimsController.text = '.'), '请输入正确的金额'],
   ])('%s', (_, change, message) => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: '' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: '' }));
     filledCargo(state);
     change(state);
     const before = errors().length;
@@ -182,7 +137,7 @@ describe('the checks', () => {
 
 describe('cargo save and modify', () => {
   test('a save sends the form with the chosen dispatch, then closes and leaves the list to reload', async () => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: '' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: '' }));
     filledCargo(state);
     await state.submit(true);
     const [body] = sent(SAVE) as Array<Record<string, unknown>>;
@@ -239,7 +194,7 @@ describe('cargo save and modify', () => {
       { baWhy: null, baBility: '' },
     ],
   ])('%s', async (_, change, expected) => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: '' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: '' }));
     filledCargo(state);
     change(state);
     await state.submit(true);
@@ -247,7 +202,7 @@ describe('cargo save and modify', () => {
   });
 
   test('editing loads the reasons, then the order, and fills the form', async () => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(state.record).toBeDefined());
     expect(backend.recordedRequests().map((r) => r.path)).toEqual([REASONS, DETAIL]);
     expect(state.reasonController.text).toBe('撞车');
@@ -261,14 +216,14 @@ describe('cargo save and modify', () => {
 
   test('a failed reason load stops the order load', async () => {
     backend.setFault({ path: REASONS, code: '500', msg: '字典服务繁忙', times: 1 });
-    const state = start(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(lastError()).toBe('字典服务繁忙'));
     expect(sent(DETAIL)).toEqual([]);
     expect(state.record).toBeUndefined();
   });
 
   test('a modify writes the form over the stored texts: the number as shown, the stored company while it stands', async () => {
-    const state = start(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(state.record).toBeDefined());
     state.claimsController.text = '4000';
     await state.modifyAccidentOrder(true);
@@ -289,7 +244,7 @@ describe('cargo save and modify', () => {
 
   test('without the stored order a modify sends nothing and says why', async () => {
     backend.setFault({ path: DETAIL, code: '500', msg: '查询失败', times: 1 });
-    const state = start(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
+    const state = startState(new CargoAccidentOrderAddState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(lastError()).toBe('查询失败'));
     filledCargo(state);
     await state.submit(true);
@@ -316,7 +271,7 @@ describe('vehicle save and modify', () => {
   }
 
   test('"材料上传" on a new order saves it once; the form then edits that order', async () => {
-    const state = start(new VVehicleAccidentOrderAddState({ baCode: '' }));
+    const state = startState(new VVehicleAccidentOrderAddState({ baCode: '' }));
     state.reasonCodeByName.侧翻 = '02';
     filledVehicle(state);
     state.onReason(reason('02', '侧翻'));
@@ -352,7 +307,7 @@ describe('vehicle save and modify', () => {
   });
 
   test('an order no longer open refuses the modify; the form keeps what was typed', async () => {
-    const state = start(new VVehicleAccidentOrderAddState({ baCode: 'AO2406000004' }));
+    const state = startState(new VVehicleAccidentOrderAddState({ baCode: 'AO2406000004' }));
     await vi.waitFor(() => expect(state.record).toBeDefined());
     state.describeController.text = '改过的描述';
     await state.submit(true);

@@ -1,64 +1,23 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { describe, expect, test, vi } from 'vitest';
 import type { ArgMap } from '@/platform/protocol';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
+import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { bus } from '@/utils/event-bus';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type Backend, createBackend } from '../../../dev/backend/server';
 import { AccidentOrderSearchState } from './accident-order-search-state';
 import { AccidentOrderState } from './accident-order-state';
 
 const driver = FIXTURE_USERS[0]!;
 const LIST = 'api-mobile/accidentOrder/list';
-let backend: Backend;
-let server: Server;
-
-beforeAll(async () => {
-  backend = createBackend();
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-const started: Array<{ destroy(): void }> = [];
-
-beforeEach(() => {
-  installFakeHost('ios');
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  backend.clearRecorded();
-  backend.clearFaults();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const state of started.splice(0)) state.destroy();
-});
-
-function start<S extends AccidentOrderState | AccidentOrderSearchState>(state: S): S {
-  state.start(
-    new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    ).context,
-  );
-  started.push(state);
-  return state;
-}
+const backend = fileBackend({ driver });
+fileHost('ios');
 
 const asked = () => backend.recordedRequests(LIST).map((r) => r.query);
-const errors = () =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => b.kind === 'error')
-    .map((b) => b.text);
+const errors = () => bubbles('error');
 
 /** Waits until `requests` loads have gone out and the loading layer is gone. */
 async function settled(requests: number): Promise<void> {
@@ -76,14 +35,14 @@ describe('the list page', () => {
     ['no argument map keeps it', undefined, driver.phone],
   ])('%s', async (_, args, phone) => {
     AppData.accessToken = phone === driver.phone ? driver.token : FIXTURE_USERS[1]!.token;
-    start(new AccidentOrderState(args));
+    startState(new AccidentOrderState(args));
     await vi.waitFor(() => expect(asked()).toHaveLength(1));
     expect(AppData.userPhone).toBe(phone);
     expect(asked()[0]!.userPhone).toBe(phone);
   });
 
   test('"refresh" reloads with the filters in force; leaving drops every listener of it', async () => {
-    const state = start(new AccidentOrderState({ phone: driver.phone }));
+    const state = startState(new AccidentOrderState({ phone: driver.phone }));
     await settled(1);
     state.onStatusConfirm(3, '21', '材料驳回');
     await settled(2);
@@ -101,7 +60,7 @@ describe('the list page', () => {
   });
 
   test('resetting a filter restores its default and keeps the other', async () => {
-    const state = start(new AccidentOrderState({ phone: driver.phone }));
+    const state = startState(new AccidentOrderState({ phone: driver.phone }));
     await settled(1);
     state.onTimeConfirm(4, 'current_select', '最近三月');
     state.onStatusConfirm(1, '10', '新增');
@@ -116,7 +75,7 @@ describe('the list page', () => {
   });
 
   test('a reply whose orders are no records keeps the cards and says the data is faulty', async () => {
-    const state = start(new AccidentOrderState({ phone: driver.phone }));
+    const state = startState(new AccidentOrderState({ phone: driver.phone }));
     await settled(1);
     const before = state.accidentList;
     backend.setFault({ path: LIST, code: '0', msg: 'not a list', times: 1 });
@@ -129,7 +88,7 @@ describe('the list page', () => {
 
 describe('the search page', () => {
   test('sends nothing before a search, then the field as typed, spaces kept', async () => {
-    const state = start(new AccidentOrderSearchState());
+    const state = startState(new AccidentOrderSearchState());
     expect(asked()).toEqual([]);
     state.setSearchText(' 0001');
     await state.getAccidentOrderList();

@@ -1,13 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type Backend, createBackend } from '../../../dev/backend/server';
 import { AccidentAttachment } from './accident-order-submit-entity';
 import {
   type AccidentSupplementState,
@@ -21,44 +17,10 @@ const driver = FIXTURE_USERS[0]!;
 const DETAIL = 'api-mobile/accidentOrder/detail';
 const CERTIFICATION = 'api-file/oos/certification';
 const APPID = 'C4E19A07D25B46F8B03E7A1D9C56F2E4';
-let backend: Backend;
-let server: Server;
+const backend = fileBackend({ driver });
+fileHost('ios');
 
-beforeAll(async () => {
-  backend = createBackend();
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-const started: AccidentSupplementState[] = [];
-
-beforeEach(() => {
-  installFakeHost('ios');
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  backend.clearRecorded();
-  backend.clearFaults();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const state of started.splice(0)) state.destroy();
-  vi.unstubAllEnvs();
-});
-
-function start<S extends AccidentSupplementState>(state: S): S {
-  state.start(
-    new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    ).context,
-  );
-  started.push(state);
-  return state;
-}
+afterEach(() => vi.unstubAllEnvs());
 
 const marks = (s: AccidentSupplementState) => [
   s.headEntity.firstState,
@@ -101,7 +63,7 @@ describe('loading the order', () => {
       ['未完善', '未完善', ''],
     ],
   ])('%s: groups by tab and marks', async (_, make, code, expected) => {
-    const state = start(make());
+    const state = startState(make());
     expect(marks(state)).toEqual(
       state instanceof VehicleAccidentOrderSupplementState
         ? ['已完善', '未完善', '']
@@ -125,7 +87,7 @@ describe('loading the order', () => {
   });
 
   test('a failed reload keeps what the page showed and says why', async () => {
-    const state = start(new VehicleAccidentOrderSupplementState({ baCode: 'AO2406000002' }));
+    const state = startState(new VehicleAccidentOrderSupplementState({ baCode: 'AO2406000002' }));
     await vi.waitFor(() => expect(state.entity.baCode).toBe('AO2406000002'));
     const groups = state.groupLists;
     backend.setFault({ path: DETAIL, code: '500', msg: '查询失败', times: 1 });
@@ -138,13 +100,13 @@ describe('loading the order', () => {
   });
 
   test('the certification is asked after each load only when the app id is set, and kept', async () => {
-    const quiet = start(new CargoAccidentOrderSupplementState({ baCode: 'AO2406000001' }));
+    const quiet = startState(new CargoAccidentOrderSupplementState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(quiet.entity.baCode).toBe('AO2406000001'));
     await settled();
     expect(backend.recordedRequests(CERTIFICATION)).toEqual([]);
 
     vi.stubEnv('VITE_ACCIDENT_APPID', APPID);
-    const state = start(new CargoAccidentOrderSupplementState({ baCode: 'AO2406000001' }));
+    const state = startState(new CargoAccidentOrderSupplementState({ baCode: 'AO2406000001' }));
     await vi.waitFor(() => expect(state.certification).toMatch(/^stand-in-certification-/));
     expect(backend.recordedRequests(CERTIFICATION).map((r) => r.query)).toEqual([{ appid: APPID }]);
     // A refusal says nothing and keeps the last key.

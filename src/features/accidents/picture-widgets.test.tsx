@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { ApiHome } from '@/http/api/api-home';
 import { Http } from '@/http/http';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { renderOnPage } from '@/platform/test-page';
+import { fileBackend } from '@/test-support/backend';
+import { type FakeHost, fileHost } from '@/test-support/fake-host';
+import { renderOnPage } from '@/test-support/page-view';
+import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type Backend, createBackend } from '../../../dev/backend/server';
 import { AccidentOrderSubmitEntity } from './accident-order-submit-entity';
 import type { MaterialGroup } from './accident-order-util';
 import { getGroupList } from './accident-order-util';
@@ -21,30 +18,10 @@ import { GroupPictures, type Upload } from './material-groups';
 const driver = FIXTURE_USERS[0]!;
 // Pictures live on a host of their own, which never gets the token: no view here fetches one.
 const OSS = 'https://oss.test/uploads';
-let backend: Backend;
-let server: Server;
-let host: FakeHost;
-
 // One backend for the file (the endpoints keep the first root they see); each case stores its pictures
 // in a material of its own.
-beforeAll(async () => {
-  backend = createBackend();
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
-  backend.clearRecorded();
-  host = installFakeHost('ios');
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  // Each case's first store is no repeat of the case before.
-  AppData.lastUrl = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(cleanup);
+const backend = fileBackend({ driver });
+const host = fileHost('ios');
 
 async function order(baCode: string): Promise<AccidentOrderSubmitEntity> {
   const envelope = await new Http().get(ApiHome.API_accident_detail, { baCode, userPhone: driver.phone });
@@ -70,11 +47,7 @@ const stored = () =>
     .recordedRequests()
     .filter((r) => r.path.endsWith('/save') || r.path.endsWith('/modify'))
     .map((r) => ({ method: r.method, body: r.body as Record<string, unknown> }));
-const errors = () =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => b.kind === 'error')
-    .map((b) => b.text);
+const errors = () => bubbles('error');
 
 async function takeWith(slot: RegExp, row: '拍照' | '从相册中选择' | '取消'): Promise<void> {
   fireEvent.click(screen.getAllByRole('button', { name: slot })[0]!);
