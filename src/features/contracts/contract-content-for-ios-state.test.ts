@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import type { PageNavigator } from '@/platform/navigator';
 import type { ArgMap } from '@/platform/protocol';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
+import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
 import {
   ContractContentForIOSState,
   INVALID_CONTRACTS,
@@ -12,7 +13,7 @@ import {
   TICK_FIRST,
 } from './contract-content-for-ios-state';
 
-let host: FakeHost;
+const host = fileHost('ios');
 let navigator: PageNavigator;
 let authReply: unknown;
 
@@ -33,9 +34,7 @@ function contract(no: string, status: number) {
 const batch = (...statuses: number[]) => statuses.map((s, i) => contract(`HT${i + 1}`, s));
 
 function reader(args: ArgMap): ContractContentForIOSState {
-  const state = new ContractContentForIOSState(args);
-  state.start(navigator.context);
-  return state;
+  return startState(new ContractContentForIOSState(args), navigator);
 }
 
 const flush = async () => {
@@ -44,28 +43,15 @@ const flush = async () => {
 const buttons = () =>
   (host.calls('burialButton') as Array<{ L6: string; name: string }>).map((m) => `${m.L6}|${m.name}`);
 const posts = () => (host.calls('post') as Array<{ url: string }>).map((args) => args.url);
-const infoToasts = () =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => b.kind === 'info')
-    .map((b) => b.text);
+const infoToasts = () => bubbles('info');
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppData.lastUrl = '';
+beforeEach(() => {
   authReply = { code: '0', data: true, msg: '' };
-  host = installFakeHost('ios');
-  host.handle(EVENT_CHANNEL, 'post', () => JSON.stringify(authReply));
-  for (const method of ['burialButton', 'burialPage', 'appLogin'])
-    host.handle(EVENT_CHANNEL, method, () => null);
-  host.handle('platform', 'setStatusBar', () => null);
-  navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  await flush();
+  host
+    .handle(EVENT_CHANNEL, 'post', () => JSON.stringify(authReply))
+    .acknowledge(EVENT_CHANNEL, 'burialButton', 'burialPage', 'appLogin')
+    .acknowledge('platform', 'setStatusBar');
+  navigator = testNavigator();
 });
 
 describe('opening', () => {

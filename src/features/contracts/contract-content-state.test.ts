@@ -1,36 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import type { PageNavigator } from '@/platform/navigator';
 import type { ArgMap } from '@/platform/protocol';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
+import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { ID_NUMBERS } from '../../../dev/backend/areas/contracts';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { type RelayMethod, relay } from '../../../dev/host/relay';
 import { ContractContentState, TICK_FIRST } from './contract-content-state';
 import { FACE_UNAVAILABLE } from './contract-sign-state';
 
 /** The second fixture driver has passed the real-person check already. */
 const verifiedDriver = FIXTURE_USERS[1]!;
-let backend: RunningBackend;
-let host: FakeHost;
-let navigator: PageNavigator;
 /** Canned answers of the host's relay by path; other paths go to the stand-in backend. */
 let canned: Record<string, unknown>;
+const backend = fileBackend({ driver: verifiedDriver });
+const host = fileHost('android');
+let navigator: PageNavigator;
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 };
-const bubbles = () => toastOverlay.getSnapshot().bubbles.map((b) => b.text);
-const requested = (path: string) => backend.recordedRequests(path).map((r) => r.body);
+const requested = (path: string) => backend.sent(path);
 
 function page(args: ArgMap): ContractContentState {
-  const state = new ContractContentState(args);
-  state.start(navigator.context);
-  return state;
+  return startState(new ContractContentState(args), navigator);
 }
 
 async function sign(state: ContractContentState): Promise<void> {
@@ -39,41 +36,13 @@ async function sign(state: ContractContentState): Promise<void> {
   await flush();
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
-  Domain.BASE_URL = backend.baseUrl;
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppData.accessToken = verifiedDriver.token;
-  AppData.userPhone = verifiedDriver.phone;
-  AppData.lastUrl = '';
-  backend.clearRecorded();
+beforeEach(() => {
   canned = {};
-  host = installFakeHost('android');
-  for (const method of ['get', 'post'] as RelayMethod[]) {
-    host.handle(EVENT_CHANNEL, method, async (args) => {
-      const path = (args as { url: string }).url;
-      if (path in canned) return JSON.stringify(canned[path]);
-      const exchange = await relay(method, args, backend.baseUrl, {
-        accessToken: AppData.accessToken,
-        checkTruckAccessToken: '',
-      });
-      return exchange.body;
-    });
-  }
-  for (const method of ['burialButton', 'burialPage', 'setHttpLog'])
-    host.handle(EVENT_CHANNEL, method, () => null);
-  host.handle('platform', 'setStatusBar', () => null);
-  navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  await flush();
+  host
+    .relayTo(backend, { canned: () => canned })
+    .acknowledge(EVENT_CHANNEL, 'burialButton', 'burialPage', 'setHttpLog')
+    .acknowledge('platform', 'setStatusBar');
+  navigator = testNavigator();
 });
 
 afterEach(() => vi.unstubAllEnvs());

@@ -1,21 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
 import { RecordError } from '@/utils/records';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { relay } from '../../../dev/host/relay';
 import { ContractListListState, readContractPage } from './contract-list-state';
 import { CONTRACT_REFRESH, READER_ROUTE } from './contract-routes';
 
 const LIST_PATH = 'api-mobile/contract/getContractByIdNo';
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
-let host: FakeHost;
+const backend = fileBackend({ driver });
+const host = fileHost('android');
 let state: ContractListListState;
 
 const flush = async () => {
@@ -25,41 +23,14 @@ const flush = async () => {
 const asked = () => backend.recordedRequests(LIST_PATH).map((r) => `${r.query.status}/${r.query.pageNo}`);
 const rows = (tab: number) => state.lists[tab]!.getSnapshot().items.map((c) => c.contractNo);
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  backend.clearRecorded();
-  backend.clearFaults();
-  host = installFakeHost('android');
-  host.handle(EVENT_CHANNEL, 'get', async (args) => {
-    const exchange = await relay('get', args, backend.baseUrl, {
-      accessToken: driver.token,
-      checkTruckAccessToken: '',
-    });
-    return exchange.body;
-  });
-  for (const method of ['burialButton', 'burialPage']) host.handle(EVENT_CHANNEL, method, () => null);
-  host.handle('platform', 'setStatusBar', () => null);
-  await flush();
-  state = new ContractListListState();
-  state.start(
-    new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    ).context,
-  );
+  host
+    .relayTo(backend)
+    .acknowledge(EVENT_CHANNEL, 'burialButton', 'burialPage')
+    .acknowledge('platform', 'setStatusBar');
+  state = startState(new ContractListListState());
   await flush();
 });
-
-afterEach(() => state.destroy());
 
 describe('a page of the list query', () => {
   test('gives every contract the signer of its page', () => {

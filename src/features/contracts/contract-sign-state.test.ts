@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
+import { installFakeHost } from '@/test-support/fake-host';
 import { ContractContentState } from './contract-content-state';
 import { SIGN_DATE_KEY, SIGN_DURATION } from './contract-sign-state';
 
@@ -9,7 +9,6 @@ const at = (s: number, ms = 0) => new Date(2024, 4, 6, 7, 8, s, ms);
 
 beforeEach(() => {
   window.localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 test('the tap time is kept in local ISO form with milliseconds', async () => {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
-import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
+import type { PageNavigator } from '@/platform/navigator';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
+import { loadingLayers, toastsWithKindSince } from '@/test-support/toasts';
 import { bus } from '@/utils/event-bus';
 import { CONTRACT_REFRESH } from './contract-routes';
 import { BLANK_KEY, DELETE_KEY, KEYS, PhoneValidationState } from './phone-validation-state';
 
 type Reply = Record<string, unknown> | Error | (() => Promise<never>);
 
-let host: FakeHost;
+const host = fileHost('android');
 /** What the host answers for each relayed post path, in turn; the last one stays. */
 let replies: Record<string, Reply[]>;
 let popHolder: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
@@ -20,14 +20,9 @@ const posted = (path: string) =>
   (host.calls('post') as Array<Record<string, unknown>>).filter((args) => args.url === path);
 const checks = () => posted('api-mobile/contract/verificationQVXCode').map((args) => args.code);
 const sends = () => posted('api-mobile/contract/getQVXVerificationCode');
-let earlier: readonly unknown[] = [];
 /** The toasts of this test. */
-const bubbles = () =>
-  toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !earlier.includes(b))
-    .map((b) => `${b.kind}:${b.text}`);
-const loading = () => toastOverlay.getSnapshot().loading.length;
+const bubbles = () => toastsWithKindSince();
+const loading = () => loadingLayers();
 
 /** Lets the fake host answer and the state take the answer; moves past the 200 ms repeat guard too. */
 const settle = () => vi.advanceTimersByTimeAsync(300);
@@ -41,7 +36,7 @@ function sheet(isWeb = false) {
     isWeb,
     onEvent,
   });
-  state.start(navigator.context);
+  startState(state, navigator);
   return { state, onEvent };
 }
 
@@ -56,12 +51,7 @@ async function tap(state: PhoneValidationState, keys: string[]): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppData.lastUrl = '';
-  earlier = toastOverlay.getSnapshot().bubbles;
   replies = {};
-  host = installFakeHost('android');
   host.handle(EVENT_CHANNEL, 'post', (args) => {
     const list = replies[(args as { url: string }).url] ?? [{ code: '0', data: null, msg: 'ok' }];
     const reply = list.length > 1 ? list.shift()! : list[0]!;
@@ -71,14 +61,11 @@ beforeEach(async () => {
   });
   host.handle(EVENT_CHANNEL, 'webViewCallBack', () => null);
   popHolder = vi.fn<(result?: unknown) => void>();
-  navigator = new PageNavigator('router', () => null, popHolder);
+  navigator = testNavigator({ onPop: popHolder });
   await settle();
 });
 
-afterEach(() => {
-  toastOverlay.closeAllLoading();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the keypad', () => {
   const wrong = { code: '1', data: null, msg: '验证码错误' };
