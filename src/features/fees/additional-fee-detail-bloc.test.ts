@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { bubblesSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { relay } from '../../../dev/host/relay';
 import { AdditionalFeeDetailBloc, FEE_REQUEST_FAILED_TEXT } from './additional-fee-detail-bloc';
 import {
   type AdditionalFeeDetailMainModel,
@@ -22,23 +20,14 @@ const ORDER_1 = { taskNo: 'TK01240500001', customerOrderNo: 'SO202405060001' };
 const ORDER_2 = { taskNo: 'TK01240500002', customerOrderNo: 'SO202405060002' };
 const CREATE = 'api-mobile/feeApply/create';
 
-let backend: RunningBackend;
-let host: FakeHost;
+// A backend of the test's own: an application saved by one test is not there for the next.
+const backend = fileBackend({ freshEachTest: true });
+const host = fileHost();
 
-beforeEach(async () => {
-  backend = await startBackend();
-  host = installFakeHost();
-  // The host relays to the stand-in backend with the driver's token, as the real one does.
-  for (const method of ['get', 'post'] as const) {
-    host.handle(EVENT_CHANNEL, method, async (args) => {
-      const credentials = { accessToken: driver.token, checkTruckAccessToken: '' };
-      return (await relay(method, args, backend.baseUrl, credentials)).body;
-    });
-  }
-  AppData.lastUrl = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+// The host relays to the stand-in backend with the driver's token, as the real one does.
+beforeEach(() => {
+  host.relayTo(backend, { credentials: () => ({ accessToken: driver.token }) });
 });
-afterEach(() => backend.close());
 
 function bloc(order = ORDER_1, queryType = Query.tk) {
   return new AdditionalFeeDetailBloc(driver.phone, order.taskNo, order.customerOrderNo, queryType);
@@ -49,13 +38,6 @@ async function loaded(order = ORDER_1): Promise<AdditionalFeeDetailBloc> {
   const b = bloc(order);
   await b.fetchContentData();
   return b;
-}
-
-function toastsSince(before: OverlaySnapshot): string[] {
-  return toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !before.bubbles.includes(b))
-    .map((b) => b.text);
 }
 
 const bodies = (path: string) => backend.recordedRequests(path).map((r) => r.body as Record<string, unknown>);
@@ -240,7 +222,7 @@ describe('requests through the host to the stand-in', () => {
       itemGroupList: [{ standardCode: 'BZ-XH-01', price: null }],
     });
     expect(outcomes).toEqual([false]);
-    expect(toastsSince(before)).toEqual(['整车卸货单价须大于0且不超过30元']);
+    expect(bubblesSince(before)).toEqual(['整车卸货单价须大于0且不超过30元']);
   });
 
   test('a create before the detail has loaded sends nothing, reports false and rejects', async () => {
@@ -252,7 +234,7 @@ describe('requests through the host to the stand-in', () => {
     await expect(b.commitCreate(model, (ok) => outcomes.push(ok))).rejects.toThrow('not been loaded');
     expect(outcomes).toEqual([false]);
     expect(bodies(CREATE)).toEqual([]);
-    expect(toastsSince(before)).toEqual([FEE_REQUEST_FAILED_TEXT]);
+    expect(bubblesSince(before)).toEqual([FEE_REQUEST_FAILED_TEXT]);
     expect(toastOverlay.getSnapshot().loading).toEqual([]);
   });
 });
@@ -271,7 +253,7 @@ describe('the loaded content', () => {
     const before = toastOverlay.getSnapshot();
     await b.fetchContentData();
     expect(b.contentData).toBe(first);
-    expect(toastsSince(before)).toEqual(['服务繁忙']);
+    expect(bubblesSince(before)).toEqual(['服务繁忙']);
     await b.fetchContentData();
     expect(b.contentData).not.toBe(first);
     expect(b.editModelOf(Mode.upStairFee)).toBe(copy);
@@ -290,7 +272,7 @@ describe('the loaded content', () => {
       if (rejects) await expect(query).rejects.toThrow();
       else await query;
       expect(b.contentData).toBeNull();
-      expect(toastsSince(before)).toEqual([text]);
+      expect(bubblesSince(before)).toEqual([text]);
       expect(toastOverlay.getSnapshot().loading).toEqual([]);
     },
   );

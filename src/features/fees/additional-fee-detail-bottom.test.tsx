@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { renderOnPage } from '@/platform/test-page';
+import { fileHost } from '@/test-support/fake-host';
+import { renderOnPage } from '@/test-support/page-view';
 import { AdditionalFeeDetailBottom, approvalStateView } from './additional-fee-detail-bottom';
 import { AdditionalFeeDetailSingleFeeModel } from './additional-fee-detail-main-model';
 import { AdditionalFeeDetailMode as Mode, AdditionalFeeApprovalState as S } from './additional-fee-types';
-
-afterEach(cleanup);
 
 /** The right-hand part as a driver reads it: the state icon, then the buttons (* filled, ! analytics). */
 function shown(state: S, isEditing: boolean, mode = Mode.upStairFee): string[] {
@@ -42,17 +40,15 @@ describe('the right-hand part by approval state and editing', () => {
 });
 
 describe('the bar', () => {
-  let host: FakeHost;
+  const host = fileHost();
   const order: string[] = [];
 
   beforeEach(() => {
     order.length = 0;
-    host = installFakeHost();
     host.handle(EVENT_CHANNEL, 'burialButton', (args) => {
       order.push(`analytics ${(args as { L6: string }).L6}`);
       return null;
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   const fee = (overrides: Partial<AdditionalFeeDetailSingleFeeModel> = {}) =>

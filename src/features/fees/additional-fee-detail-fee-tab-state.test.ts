@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { EVENT_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { relay } from '../../../dev/host/relay';
 import { AdditionalFeeDetailBloc, loadedFeeOf } from './additional-fee-detail-bloc';
 import { FEE_TAB_KINDS, FeeTabState, readPrice } from './additional-fee-detail-fee-tab-state';
 import {
@@ -18,11 +16,7 @@ import {
 } from './additional-fee-types';
 
 const driver = FIXTURE_USERS[0]!;
-const navigator = new PageNavigator(
-  'router',
-  () => null,
-  () => undefined,
-);
+const navigator = testNavigator();
 
 function fee(
   groups: Array<Partial<AdditionalFeeDetailProductGroup>>,
@@ -41,8 +35,7 @@ type Fee = 'upStairFee' | 'expressFee' | 'unloadFee';
 
 function tab(mode: Fee, model: AdditionalFeeDetailSingleFeeModel, bloc = new AdditionalFeeDetailBloc()) {
   const state = new FeeTabState(bloc, FEE_TAB_KINDS[Mode[mode] as keyof typeof FEE_TAB_KINDS], true, model);
-  state.start(navigator.context);
-  return state;
+  return startState(state, navigator);
 }
 
 const plain = () => toastOverlay.getSnapshot().plain?.text;
@@ -128,18 +121,11 @@ describe('the price row', () => {
 });
 
 describe('the actions against the stand-in', () => {
-  let backend: RunningBackend;
-
-  beforeEach(async () => {
-    backend = await startBackend();
-    const host = installFakeHost();
-    host.handle(EVENT_CHANNEL, 'post', async (args) => {
-      const credentials = { accessToken: driver.token, checkTruckAccessToken: '' };
-      return (await relay('post', args, backend.baseUrl, credentials)).body;
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const backend = fileBackend({ freshEachTest: true });
+  const host = fileHost();
+  beforeEach(() => {
+    host.relayTo(backend, { credentials: () => ({ accessToken: driver.token }) });
   });
-  afterEach(() => backend.close());
 
   async function sheet(taskNo: string, customerOrderNo: string) {
     const bloc = new AdditionalFeeDetailBloc(driver.phone, taskNo, customerOrderNo, Query.tk);

@@ -1,38 +1,26 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { EVENT_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
-import { renderOnPage } from '@/platform/test-page';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { testNavigator } from '@/test-support/page-harness';
+import { renderOnPage } from '@/test-support/page-view';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { relay } from '../../../dev/host/relay';
 import { AdditionalFeeDetailMainWidget } from './additional-fee-detail-main';
 import type { AdditionalFeeDetailArgs } from './additional-fee-detail-main-state';
 import { AdditionalFeeDetailQueryType as Query } from './additional-fee-types';
 
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
-
-beforeEach(async () => {
-  backend = await startBackend();
-  const host = installFakeHost();
-  host.handle(EVENT_CHANNEL, 'post', async (args) => {
-    const credentials = { accessToken: driver.token, checkTruckAccessToken: '' };
-    return (await relay('post', args, backend.baseUrl, credentials)).body;
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  cleanup();
-  await backend.close();
+const backend = fileBackend({ freshEachTest: true });
+const host = fileHost();
+beforeEach(() => {
+  host.relayTo(backend, { credentials: () => ({ accessToken: driver.token }) });
 });
 
 function show(args: AdditionalFeeDetailArgs) {
   const closed = vi.fn();
-  renderOnPage(<AdditionalFeeDetailMainWidget {...args} />, new PageNavigator('router', () => null, closed));
+  renderOnPage(<AdditionalFeeDetailMainWidget {...args} />, testNavigator({ onPop: closed }));
   return closed;
 }
 

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
-import { renderOnPage } from '@/platform/test-page';
+import { screen } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { renderOnPage } from '@/test-support/page-view';
 import { AdditionalFeeDetailOthersFeeModel } from './additional-fee-detail-main-model';
 import { AdditionalFeeDetailOthersFeeWidget, othersFeeAmount } from './additional-fee-detail-others-fee';
-
-afterEach(cleanup);
 
 test.each<[number | undefined, string]>([
   [0, ''],

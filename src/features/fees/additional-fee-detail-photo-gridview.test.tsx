@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useReducer } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { renderOnPage } from '@/platform/test-page';
+import { fileHost } from '@/test-support/fake-host';
+import { renderOnPage } from '@/test-support/page-view';
 import { AdditionalFeeDetailSingleFeeModel } from './additional-fee-detail-main-model';
 import { FeePhotoSection } from './additional-fee-detail-photo-gridview';
 
-afterEach(cleanup);
-
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const host = fileHost();
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://p.test/${i + 1}.png`);
 

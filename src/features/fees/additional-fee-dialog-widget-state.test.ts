@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { relay } from '../../../dev/host/relay';
 import {
   AdditionalFeeDialogWidgetState,
@@ -14,17 +14,15 @@ import {
 } from './additional-fee-dialog-widget-state';
 
 const STANDARD = 'api-mobile/feeApply/standard';
-let backend: RunningBackend;
-let host: FakeHost;
+const backend = fileBackend({ freshEachTest: true });
+const host = fileHost();
 /** Replaces the stand-in's answer of the standard request when set. */
 let answer: string | null = null;
 /** The host's last relayed answer, once the backend has given it. */
 let relayed: Promise<unknown> = Promise.resolve();
 
-beforeEach(async () => {
-  backend = await startBackend();
+beforeEach(() => {
   answer = null;
-  host = installFakeHost();
   host.handle(EVENT_CHANNEL, 'get', async (args) => {
     if (answer !== null) return answer;
     const credentials = { accessToken: FIXTURE_USERS[0]!.token, checkTruckAccessToken: '' };
@@ -32,19 +30,11 @@ beforeEach(async () => {
     relayed = exchange;
     return (await exchange).body;
   });
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => backend.close());
-
-const navigator = new PageNavigator(
-  'router',
-  () => null,
-  () => undefined,
-);
+const navigator = testNavigator();
 
 async function opened(kind: Kind | undefined): Promise<AdditionalFeeDialogWidgetState> {
-  const state = new AdditionalFeeDialogWidgetState(kind);
-  state.start(navigator.context);
+  const state = startState(new AdditionalFeeDialogWidgetState(kind), navigator);
   await vi.waitFor(() => expect(toastOverlay.getSnapshot().loading).toEqual([]));
   return state;
 }

@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { EVENT_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { beforeEach, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
 import { AppData } from '@/utils/app-data';
 import type { Fault } from '../../../dev/backend/faults';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
-import { relay } from '../../../dev/host/relay';
 import { AdditionalFeeSearchState, CustomerSearchState } from './fee-list-states';
 
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
+const backend = fileBackend({ freshEachTest: true });
+const host = fileHost();
 
-beforeEach(async () => {
-  backend = await startBackend();
-  const host = installFakeHost();
-  host.handle(EVENT_CHANNEL, 'post', async (args) => {
-    const credentials = { accessToken: driver.token, checkTruckAccessToken: '' };
-    return (await relay('post', args, backend.baseUrl, credentials)).body;
-  });
+beforeEach(() => {
+  host.relayTo(backend, { credentials: () => ({ accessToken: driver.token }) });
   AppData.userPhone = driver.phone;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => backend.close());
 
 type SearchState = AdditionalFeeSearchState | CustomerSearchState;
 
@@ -44,14 +35,7 @@ const cases = searches.flatMap(([page, make, path]) =>
 
 test.each(cases)('%s keeps its rows on screen while a search runs and when it is %s', async (...args) => {
   const [, , make, path, fault] = args;
-  const state = make();
-  state.start(
-    new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    ).context,
-  );
+  const state = startState(make());
   const shown = () => state.list.getSnapshot().items.map((item) => JSON.stringify(item.toJson()));
   const searched = async (text: string) => {
     AppData.lastUrl = '';

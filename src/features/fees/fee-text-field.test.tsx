@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, test } from 'vitest';
 import { FeeTextField, TextController } from './fee-text-field';
 import { FeeTextInputFormatter } from './fee-text-input-formatter';
-
-afterEach(cleanup);
 
 function field(start: string, ceiling = 50) {
   const controller = new TextController(start);
