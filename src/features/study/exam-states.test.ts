@@ -1,13 +1,11 @@
 // The exam pages' states and rules: the answer list, the result table, the detail's button, and the detail's
 // own "refreshExam" listener, against the stand-in backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
+import { describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
 import { toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { bus } from '@/utils/event-bus';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { AnswerReq } from './answer-req';
 import { ExamDetailReq } from './exam-detail-req';
 import { ExamDetailState, examAction } from './exam-detail-state';
@@ -16,24 +14,8 @@ import { ExamReq, Question } from './exam-req';
 import { maskedPhone, NO_ATTEMPTS_NOTICE, RETRY_NOTICE, resultActions } from './exam-result-state';
 
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  Domain.BASE_URL = backend.baseUrl;
-  installFakeHost('android');
-});
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  AppData.lastUrl = '';
-  backend.clearFaults();
-  backend.clearRecorded();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const backend = fileBackend({ driver });
+fileHost('android');
 
 const lastToast = () => toastOverlay.getSnapshot().bubbles.at(-1);
 

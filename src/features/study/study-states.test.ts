@@ -1,11 +1,12 @@
 // The list pages' states against the stand-in backend: what they send, what they keep when a reply fails.
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
+import { describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
+import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { CourseDetailReq } from './course-detail-req';
 import { CourseDetailState } from './course-detail-state';
 import { CourseListState } from './course-list-state';
@@ -16,32 +17,16 @@ import { StudyHomeState } from './study-home-state';
 import { StudyListState } from './study-list-state';
 
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
-
 // Endpoint constants are fixed at their first read: one backend for the whole file.
-beforeAll(async () => {
-  backend = await startBackend();
-  Domain.BASE_URL = backend.baseUrl;
-  installFakeHost('ios');
-});
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  AppData.accessToken = driver.token;
-  AppData.userPhone = driver.phone;
-  backend.clearFaults();
-  backend.clearRecorded();
-  allowRepeat();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const backend = fileBackend({ driver });
+fileHost('ios');
 
 /** The same post twice within 200 ms is refused by design; the tests' requests follow each other faster. */
 const allowRepeat = () => {
   AppData.lastUrl = '';
 };
-const bodies = (path: string) => backend.recordedRequests(path).map((r) => r.body);
-const lastToast = () => toastOverlay.getSnapshot().bubbles.at(-1)?.text;
+const bodies = (path: string) => backend.sent(path);
+const lastToast = () => bubbles().at(-1);
 
 describe('study home', () => {
   test('a failing special-study request keeps the items shown before, and leaves no loading layer', async () => {
@@ -182,8 +167,7 @@ describe('my courses and my exams', () => {
     [{}, 0],
     [undefined, 0],
   ])('opened with %j, the page comes up on tab %i', (args, tab) => {
-    const state = new StudyListState(args);
-    state.initState();
+    const state = startState(new StudyListState(args));
     expect(state.tabIndex).toBe(tab);
   });
 

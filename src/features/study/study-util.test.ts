@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, expect, test } from 'vitest';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import { defineStatelessPage } from '@/platform/page';
 import { hybridRouter } from '@/platform/router';
+import { fileHost } from '@/test-support/fake-host';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { Domain } from '@/utils/domain';
 import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
@@ -12,9 +12,8 @@ const page = defineStatelessPage('Any', () => null);
 const MODULE_PAGES = new Set(['/home/courseDetail', '/home/courseVideo', '/home/studyContent']);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let host: FakeHost;
+const host = fileHost();
 beforeAll(() => {
-  host = installFakeHost();
   hybridRouter.start(
     (settings) =>
       MODULE_PAGES.has(settings.name)
