@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { describe, expect, test } from 'vitest';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
+import { bubblesSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { deliverWidgetState, fieldNumber } from './deliver-widget-state';
 import { Node } from './task-detail-entity';
 
@@ -12,15 +13,10 @@ function item([actQty, commitWarehouseQty, rejectQty, stockoutCount]: Figures, i
 }
 
 function started(items: Node[], deliveryFlag: number | null = 0): deliverWidgetState {
-  const state = new deliverWidgetState({ platform: 'OTP' }, deliveryFlag, items);
-  state.start(
-    new PageNavigator(
-      'module',
-      () => null,
-      () => undefined,
-    ).context,
+  return startState(
+    new deliverWidgetState({ platform: 'OTP' }, deliveryFlag, items),
+    testNavigator({ kind: 'module' }),
   );
-  return state;
 }
 
 const figures = (node: Node): Figures => [
@@ -30,19 +26,9 @@ const figures = (node: Node): Figures => [
   node.stockoutCount!,
 ];
 
-function toastsSince(before: OverlaySnapshot): string[] {
-  return toastOverlay
-    .getSnapshot()
-    .bubbles.filter((b) => !before.bubbles.includes(b))
-    .map((b) => b.text);
-}
-
 const MISMATCH = '【示例冰箱】交仓数据不符，请重新填写';
 
-beforeEach(() => {
-  installFakeHost('android');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+fileHost('android');
 
 describe('the handover edit rules', () => {
   type Edit = (state: deliverWidgetState) => void;
@@ -104,7 +90,7 @@ describe('the handover edit rules', () => {
     const before = toastOverlay.getSnapshot();
     edit(state);
     expect(figures(node)).toEqual(end);
-    expect(toastsSince(before)).toEqual(toasts);
+    expect(bubblesSince(before)).toEqual(toasts);
   });
 
   test('minus from shipped opens the rejected and short row, and the sum now fails', () => {
@@ -151,7 +137,7 @@ describe('the sum rule', () => {
     const items = rows.map((row, i) => item(row, 'abc'[i]));
     const before = toastOverlay.getSnapshot();
     expect(deliverWidgetState.isSubmit(items)).toBe(holds);
-    expect(toastsSince(before)).toEqual(toasts);
+    expect(bubblesSince(before)).toEqual(toasts);
   });
 });
 

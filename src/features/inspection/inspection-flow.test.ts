@@ -1,15 +1,16 @@
 // The inspection pages' states against the stand-in backend, its requests relayed by a fake host as the
 // real host relays them (with the token last given by "setCheckTruckAccessToken").
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
-import { type MountedPage, mountPage } from '@/platform/mount-page';
-import { PageNavigator } from '@/platform/navigator';
 import type { PageClass } from '@/platform/page';
 import type { PageState } from '@/platform/page-state';
 import type { ArgMap } from '@/platform/protocol';
-import { toastOverlay } from '@/ui/toast-overlay-store';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { mountTestPage } from '@/test-support/page-harness';
+import { bubblesShown, loadingLayers } from '@/test-support/toasts';
+import type { BubbleKind } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
 import {
@@ -26,7 +27,6 @@ import {
 } from '../../../dev/backend/areas/inspection-fixtures';
 import { standInKeyPairs } from '../../../dev/backend/areas/inspection-keys';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { relay } from '../../../dev/host/relay';
 import { CheckTruckCarStatus } from './check-truck-car-status';
 import { CheckTruckDetail } from './check-truck-detail';
@@ -49,8 +49,9 @@ const [warehouse, carrier] = INSPECTION_ACCOUNTS as [
 ];
 const driverToken = FIXTURE_USERS[0]!.token;
 
-let backend: RunningBackend;
-let host: FakeHost;
+// A backend of the test's own: completed steps and arrivals stay in it.
+const backend = fileBackend({ freshEachTest: true });
+const host = fileHost();
 /** The inspection token the host relays vehicle paths with. */
 let hostInspectionToken = '';
 /** A relayed list request waits for this, when set. */
@@ -60,9 +61,8 @@ let takePhotoAnswer: () => string | Promise<string> = () => 'https://files.examp
 const realFetch = globalThis.fetch;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Every bubble toast shown during the test, by kind (bubbles leave the screen after 2 s). */
-let shown: Array<{ id: number; kind: string; text: string }> = [];
-const bubbles = (kind: string) => shown.filter((b) => b.kind === kind).map((b) => b.text);
-const loadingShown = () => toastOverlay.getSnapshot().loading.length > 0;
+const bubbles = (kind: BubbleKind) => bubblesShown(kind);
+const loadingShown = () => loadingLayers() > 0;
 /** The inspection share of AppData, as a plain object. */
 const context = () => {
   const {
@@ -85,18 +85,7 @@ const context = () => {
 const recorded = (path: string) =>
   backend.recordedRequests(path).map((r) => r.body as Record<string, unknown>);
 
-let mounted: MountedPage[] = [];
-
-function mount<S extends PageState>(page: PageClass, args?: ArgMap): S {
-  const navigator = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  const one = mountPage(page, { arguments: args, settings: { name: page.className } }, navigator.context);
-  mounted.push(one);
-  return one.state as S;
-}
+const mount = <S extends PageState>(page: PageClass, args?: ArgMap) => mountTestPage<S>(page, args).state;
 
 /** Resolves once `check` holds, polling the event loop (requests go over loopback). */
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -127,26 +116,7 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => vi.unstubAllGlobals());
 
-afterEach(async () => {
-  for (const page of mounted) page.unmount();
-  mounted = [];
-  stopWatching();
-  await backend.close();
-});
-
-let stopWatching = () => {};
-
-beforeEach(async () => {
-  // A backend of the test's own: completed steps and arrivals stay in it.
-  backend = await startBackend();
-  shown = [];
-  stopWatching = toastOverlay.subscribe(() => {
-    for (const bubble of toastOverlay.getSnapshot().bubbles) {
-      if (!shown.some((b) => b.id === bubble.id)) shown.push(bubble);
-    }
-  });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+beforeEach(() => {
   Object.assign(AppData, {
     isCheckTruck: false,
     checkTruckAccessToken: '',
@@ -154,13 +124,10 @@ beforeEach(async () => {
     checkTruckUserName: '',
     supplierCode: '0',
     querySource: '0',
-    lastUrl: '',
   });
   hostInspectionToken = '';
   holdList = null;
   takePhotoAnswer = () => 'https://files.example/photo.png';
-  toastOverlay.closeAllLoading();
-  host = installFakeHost();
   host.handle(EVENT_CHANNEL, 'setCheckTruckAccessToken', (args) => {
     hostInspectionToken = (args as { accessToken: string }).accessToken;
     return null;
@@ -172,8 +139,7 @@ beforeEach(async () => {
   });
   host.handle(EVENT_CHANNEL, 'takePhoto', () => takePhotoAnswer());
   host.handle(EVENT_CHANNEL, 'qrScan', () => 'CP202405060003');
-  host.handle('platform', 'setStatusBar', () => null);
-  await flush();
+  host.acknowledge('platform', 'setStatusBar');
 });
 
 describe('inspection login', () => {
@@ -363,12 +329,7 @@ describe('task lists', () => {
 
   it('the home refuses the system back action', async () => {
     await logIn(warehouse);
-    const navigator = new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    );
-    mountPage(CheckTruckHome, { settings: { name: 'CheckTruckHome' } }, navigator.context);
+    const { navigator } = mountTestPage(CheckTruckHome);
     expect(await navigator.handleBack()).toBe(false);
   });
 });
@@ -403,19 +364,16 @@ describe('the inspection detail', () => {
     bus.on(HOME_REFRESH, (arg) => seen.push([HOME_REFRESH, arg]));
     bus.on(LIST_REFRESH, (arg) => seen.push([LIST_REFRESH, arg]));
     let closed = false;
-    const navigator = new PageNavigator(
-      'router',
-      () => null,
-      () => {
-        closed = true;
+    const { state } = mountTestPage<_CheckTruckDetailState>(
+      CheckTruckDetail,
+      { dispatchNo: 'CP1', taskTypes: ['1'] },
+      {
+        onPop: () => {
+          closed = true;
+        },
       },
     );
-    const mounted = mountPage(
-      CheckTruckDetail,
-      { arguments: { dispatchNo: 'CP1', taskTypes: ['1'] }, settings: { name: 'x' } },
-      navigator.context,
-    );
-    (mounted.state as _CheckTruckDetailState).back();
+    state.back();
     expect(seen).toEqual([
       [HOME_REFRESH, ''],
       [LIST_REFRESH, ''],

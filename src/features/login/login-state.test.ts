@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Http } from '@/http/http';
-import { installFakeHost } from '@/platform/fake-host';
-import { PageNavigator } from '@/platform/navigator';
+import { namedRoute } from '@/platform/mount-page';
+import type { PageNavigator } from '@/platform/navigator';
 import { defineStatelessPage } from '@/platform/page';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
+import { toastsSince } from '@/test-support/toasts';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { UserEntity } from '@/utils/user-entity';
 import { fail, ok, type RouteApi } from '../../../dev/backend/routes';
-import { createBackend } from '../../../dev/backend/server';
 import { LOGIN_FAILED_TEXT, LoginState } from './login-state';
 
 // Login answers the real stand-in does not give, keyed by the mobile asked for.
@@ -42,46 +42,28 @@ function loginArea({ route }: RouteApi): void {
   );
 }
 
-let server: Server;
-
-beforeAll(async () => {
-  const backend = createBackend([loginArea]);
-  server = createServer((req, res) => void backend.handle(req, res, req.url ?? '/'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Domain.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  installFakeHost('ios');
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+fileBackend({ areas: [loginArea] });
+fileHost('ios');
 
 beforeEach(() => {
   AppData.accessToken = 'session-token';
   UserEntity.instance = null;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 const shellPage = defineStatelessPage('App', () => null);
 const namedRoutes = (name: string) =>
-  name === '/app' ? { settings: { name }, load: () => Promise.resolve(shellPage) } : null;
+  name === '/app' ? namedRoute({ settings: { name }, load: () => Promise.resolve(shellPage) }) : null;
 
 /** A login page the host opened: the page holds a router navigator. */
 function loginPage(mobile: string): { state: LoginState; navigator: PageNavigator } {
-  const navigator = new PageNavigator('router', namedRoutes, () => undefined);
-  const state = new LoginState();
-  state.context = navigator.context;
-  state.initState();
+  const navigator = testNavigator({ named: namedRoutes });
+  const state = startState(new LoginState(), navigator);
   state.setPhone(mobile);
   state.setCode('123456');
   return { state, navigator };
 }
 
 /** Bubble and plain toasts that came since `before`. */
-function toastsSince(before: OverlaySnapshot): string[] {
-  const now = toastOverlay.getSnapshot();
-  const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => b.text);
-  return now.plain && now.plain !== before.plain ? [...bubbles, now.plain.text] : bubbles;
-}
 
 describe('smsLogin answers', () => {
   test('a full record: the shell takes the page with the new token and user', async () => {
