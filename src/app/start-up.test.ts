@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
 import { defineStatelessPage, type PageClass } from '@/platform/page';
+import { installFakeHost } from '@/test-support/fake-host';
 import { Domain } from '@/utils/domain';
 import { getNativeData, startingOnceReady } from './start-up';
 
@@ -19,7 +19,6 @@ describe('getNativeData', () => {
     ['a platform error', () => Promise.reject(new PlatformException('E', 'no root')), '', builtIn],
   ])('host answers %s', async (_label, answer, returned, root) => {
     Domain.BASE_URL = builtIn;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     installFakeHost().handle('com.tavrel.vexa.plugins/event', 'getBaseUrl', answer);
     await expect(getNativeData()).resolves.toBe(returned);
     expect(Domain.BASE_URL).toBe(root);
@@ -27,7 +26,6 @@ describe('getNativeData', () => {
 
   it('keeps the built-in root when the host has no handler', async () => {
     Domain.BASE_URL = builtIn;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     installFakeHost();
     await expect(getNativeData()).resolves.toBe('');
     expect(Domain.BASE_URL).toBe(builtIn);

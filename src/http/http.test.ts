@@ -1,20 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_ERROR_TEXT } from '@/http/error-utils';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import type { Platform } from '@/platform/protocol';
+import { fileBackend } from '@/test-support/backend';
+import { type FakeHost, installFakeHost } from '@/test-support/fake-host';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../dev/backend/fixtures';
 import { ok } from '../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { ApiAdditionalFee } from './api/api-additional-fee';
 import { Http, REPEAT_TEXT } from './http';
 
 const [driver] = FIXTURE_USERS;
 const RELAYED = ApiAdditionalFee.APISelectCustomerList;
-let backend: RunningBackend;
+const backend = fileBackend({ driver });
 let host: FakeHost;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,20 +26,12 @@ async function connectHost(platform: Platform = 'android'): Promise<FakeHost> {
   return host;
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
+beforeAll(() => {
   backend.route('GET', 'api-mobile/vehicle/records', () => ok([]), { public: true });
-  Domain.BASE_URL = backend.baseUrl;
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
-  AppData.accessToken = driver!.token;
-  AppData.userPhone = driver!.phone;
   AppData.isCheckTruck = false;
-  AppData.lastUrl = '';
-  backend.clearRecorded();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await connectHost();
 });
 
@@ -302,13 +294,10 @@ describe('offline page', () => {
 });
 
 describe('the token and other origins', () => {
-  let elsewhere: RunningBackend;
-  beforeAll(async () => {
-    elsewhere = await startBackend();
+  const elsewhere = fileBackend({ foreign: true });
+  beforeAll(() => {
     elsewhere.route('GET', 'api-mobile/landing', () => ok('landed'), { public: true });
   });
-  afterAll(() => elsewhere.close());
-  beforeEach(() => elsewhere.clearRecorded());
 
   const tokenHeaders = () =>
     elsewhere.recordedRequests().map((r) => [r.headers.accesstoken ?? null, r.headers['rqt-vmr'] ?? null]);

@@ -30,7 +30,6 @@ const PACKAGE = { packageName: 'com.tavrel.velmora', version: '1.0.0', buildNumb
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.useRealTimers());
 

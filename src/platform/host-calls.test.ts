@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '@/test-support/fake-host';
 import { EVENT_CHANNEL, MissingPluginException, NATIVE_CHANNEL, PlatformException } from './bridge';
-import { installFakeHost } from './fake-host';
 import * as host from './host-calls';
 import type { ModuleMessage } from './protocol';
 

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { installFakeHost } from '@/test-support/fake-host';
+import { testNavigator } from '@/test-support/page-harness';
 import { Bridge } from './bridge';
-import { installFakeHost } from './fake-host';
-import { mountPage } from './mount-page';
-import { type BuildContext, PageNavigator } from './navigator';
-import { definePage, defineStatelessPage, type PageClass, type PageRoute, type RouteSettings } from './page';
+import { mountPage, namedRoute } from './mount-page';
+import type { BuildContext, PageNavigator, RouteSettings } from './navigator';
+import { definePage, defineStatelessPage, type PageClass, type PageRoute } from './page';
 import { PageState } from './page-state';
+import type { ArgMap } from './protocol';
 import { HybridRouter } from './router';
 
 let made: ProbeState[] = [];
@@ -55,6 +57,11 @@ function routeOf(settings: RouteSettings): PageRoute | null {
   return load ? { settings, pageArguments: settings.arguments, load } : null;
 }
 
+function namedOf(name: string, args?: ArgMap) {
+  const route = routeOf({ name, arguments: args });
+  return route && namedRoute(route);
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let router: HybridRouter;
 
@@ -63,18 +70,14 @@ beforeEach(() => {
   const bridge = new Bridge();
   installFakeHost('android', bridge);
   router = new HybridRouter(bridge);
-  router.start(routeOf, (name, args) => routeOf({ name, arguments: args }), {
+  router.start(routeOf, namedOf, {
     settings: { name: '/' },
     load: async () => plain,
   });
 });
 
 function standAloneNavigator(): PageNavigator {
-  return new PageNavigator(
-    'module',
-    (name, args) => routeOf({ name, arguments: args }),
-    () => undefined,
-  );
+  return testNavigator({ kind: 'module', named: namedOf });
 }
 
 // Each run returns the context the first state must have been given.

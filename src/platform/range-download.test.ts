@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
 import { downloadHeaders } from '@/utils/trusted-origin';
 import { patternBytes } from '../../dev/backend/areas/generic';
 import { FIXTURE_USERS } from '../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { MemoryFiles } from './local-files';
 import { DOWNLOAD_FILE_EXIST, DOWNLOAD_SUCCESS, RangeDownload } from './range-download';
 
 const SAVE = 'tmp/doc.pdf';
-let backend: RunningBackend;
+const backend = fileBackend({ driver: FIXTURE_USERS[0] });
 let files: MemoryFiles;
 
 const fileUrl = (size: number, query = '') => `${backend.baseUrl}generic/files/${size}.pdf${query}`;
@@ -21,17 +19,8 @@ async function expectWholeFile(size: number): Promise<void> {
   expect(Buffer.from(await files.bytes(SAVE)).equals(patternBytes(size))).toBe(true);
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  Domain.BASE_URL = backend.baseUrl;
-  AppData.accessToken = FIXTURE_USERS[0]!.token;
   files = new MemoryFiles();
-  backend.clearRecorded();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('downloadWithChunks', () => {

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installFakeHost } from '@/test-support/fake-host';
+import { renderOnPage } from '@/test-support/page-view';
 import { Bridge } from './bridge';
-import { installFakeHost } from './fake-host';
 import { defineStatelessPage } from './page';
 import { HybridRouter } from './router';
 import { RouterView } from './router-view';
-import { renderOnPage } from './test-page';
-
-afterEach(cleanup);
 
 const broken = defineStatelessPage('BrokenPage', () => {
   throw new Error('render failed');
@@ -17,7 +15,6 @@ const fine = defineStatelessPage('FinePage', () => <p>fine page</p>);
 
 describe('RouterView', () => {
   it('shows an error state for a failing page and keeps the module working', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const bridge = new Bridge();
     installFakeHost('android', bridge);
     const router = new HybridRouter(bridge);

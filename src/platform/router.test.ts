@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeHost, installFakeHost } from '@/test-support/fake-host';
 import { Bridge, MissingPluginException, PlatformException } from './bridge';
-import { type FakeHost, installFakeHost } from './fake-host';
-import { definePage, defineStatelessPage, type PageRoute, type RouteSettings } from './page';
+import type { RouteSettings } from './navigator';
+import { definePage, defineStatelessPage, type PageRoute } from './page';
 import { PageState } from './page-state';
 import { HybridRouter } from './router';
 

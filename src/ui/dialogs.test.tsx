@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderOnPage } from '@/platform/test-page';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { renderOnPage } from '@/test-support/page-view';
 import { showCommonDialog } from './common-dialog';
 import { showNetLoadingDialog } from './net-loading-dialog';
 import { showPhotoDialog } from './photo-dialog';
-
-afterEach(cleanup);
 
 function deferred() {
   let resolve!: (value: unknown) => void;

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
 import { ScreenUtil } from '@/platform/screen';
 import { getButton } from './layout';
 import { argb } from './tavrel-color';
-
-afterEach(cleanup);
 
 test('getButton(action, "登录") is white 28 sp text on a blue pill with a blue border', () => {
   ScreenUtil.init(375, 667);

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
 import { bridge } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
+import { installFakeHost } from '@/test-support/fake-host';
 import { TitleBar } from './title-bar';
-
-afterEach(cleanup);
 
 test.each([
   ['the platform bar on Android', false, 'rgb(33, 127, 244)'],

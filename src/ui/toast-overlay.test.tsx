@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { expect, test } from 'vitest';
 import { ToastOverlay } from './toast-overlay';
 import { ToastOverlayStore } from './toast-overlay-store';
-
-afterEach(cleanup);
 
 test.each([
   ['an error bubble', (store: ToastOverlayStore) => store.showBubble('error', '保存失败'), 'alert'],

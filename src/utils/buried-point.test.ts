@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
+import { installFakeHost } from '@/test-support/fake-host';
 import { BuriedPoint } from './buried-point';
 
 describe('BuriedPoint', () => {

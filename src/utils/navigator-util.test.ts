@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import { defineStatelessPage } from '@/platform/page';
 import { hybridRouter } from '@/platform/router';
+import { type FakeHost, installFakeHost } from '@/test-support/fake-host';
 import { NavigatorUtil } from './navigator-util';
 
 const page = defineStatelessPage('Detail', () => null);

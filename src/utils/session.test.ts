@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileCache } from '@/platform/file-cache/file-cache';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost } from '@/test-support/fake-host';
 import { file } from '../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { AppData } from './app-data';
 import { endInspection, endSession, startSession } from './session';
 import { UserEntity } from './user-entity';
@@ -10,18 +10,16 @@ import { UserEntity } from './user-entity';
 const DRIVER_A = { accessToken: 'token-of-a', phone: '13800000001' };
 const DRIVER_B = { accessToken: 'token-of-b', phone: '13800000002' };
 
-let backend: RunningBackend;
-let host: FakeHost;
+const backend = fileBackend();
+const host = fileHost();
 let contractUrl: string;
 
-beforeAll(async () => {
-  backend = await startBackend();
+beforeAll(() => {
   backend.route('GET', 'files/a.pdf', () => file(Buffer.from('%PDF-1.4 a'), 'application/pdf'), {
     public: true,
   });
   contractUrl = `${backend.baseUrl}files/a.pdf`;
 });
-afterAll(() => backend.close());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -57,11 +55,7 @@ const toldHost = () =>
       : [],
   );
 
-beforeEach(async () => {
-  host = installFakeHost();
-  await flush();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   asDriverA();
 });
 

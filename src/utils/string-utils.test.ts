@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StringUtils } from './string-utils';
 
 const RESIZE = 'x-oss-image=image/resize,m_inner,w_200,h_200';
@@ -28,7 +28,6 @@ describe('StringUtils.getContentList', () => {
     ['<url>x<tel>1</tel></url>', [{ url: 'x<tel>1</tel>' }]],
     ['<tel></tel>', [{ tel: '' }]],
   ])('%j', (text, pieces) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(StringUtils.getContentList(text)).toEqual(pieces);
   });
 });

@@ -1,22 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { REFUSED_TEXT, SERVER_ERROR_TEXT } from '@/http/error-utils';
 import { Http } from '@/http/http';
 import { EVENT_CHANNEL, PlatformException } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
 import { PageState } from '@/platform/page-state';
+import { fileBackend } from '@/test-support/backend';
+import { fileHost, installFakeHost } from '@/test-support/fake-host';
+import { toastsWithKindSince } from '@/test-support/toasts';
 import { showLoading } from '@/ui/loading';
 import { StateRoot } from '@/ui/state-root';
-import { type OverlaySnapshot, toastOverlay } from '@/ui/toast-overlay-store';
-import { AppData } from '@/utils/app-data';
+import { toastOverlay } from '@/ui/toast-overlay-store';
 import { readRecord } from '@/utils/records';
 import { fail, ok, type Reply, raw } from '../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { type PageRequestSettings, pageRequest, REQUEST_FAILED_TEXT } from './page-request';
 
-let backend: RunningBackend;
+const backend = fileBackend();
+fileHost();
 
-beforeAll(async () => {
-  backend = await startBackend();
+beforeAll(() => {
   const replies: Record<string, Reply> = {
     good: ok({ title: '装车排队' }),
     'wrong-type': ok({ title: 7 }),
@@ -30,15 +30,6 @@ beforeAll(async () => {
     public: true,
   });
 });
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  installFakeHost();
-  AppData.lastUrl = '';
-  toastOverlay.closeAllLoading();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 
 class ListState extends StateRoot {
   title: string | undefined;
@@ -46,14 +37,6 @@ class ListState extends StateRoot {
 
 const readTitle = (data: unknown) => readRecord(data).text('title');
 const get = (path: string) => () => new Http().get(backend.baseUrl + path);
-
-/** The toasts that came since `before`, as kind and text. */
-function toastsSince(before: OverlaySnapshot): string[] {
-  const now = toastOverlay.getSnapshot();
-  const bubbles = now.bubbles.filter((b) => !before.bubbles.includes(b)).map((b) => `${b.kind}:${b.text}`);
-  const plain = now.plain && now.plain !== before.plain ? [`plain:${now.plain.text}`] : [];
-  return [...bubbles, ...plain];
-}
 
 describe('one request of a page', () => {
   test.each([
@@ -126,7 +109,7 @@ describe('one request of a page', () => {
       expect(toastOverlay.getSnapshot().loading).toHaveLength(1);
       await pending;
       expect(state.title).toBe(title);
-      expect(toastsSince(before)).toEqual(toasts);
+      expect(toastsWithKindSince(before)).toEqual(toasts);
       expect(toastOverlay.getSnapshot().loading).toEqual([]);
     },
   );
@@ -137,7 +120,7 @@ describe('one request of a page', () => {
     );
     const before = toastOverlay.getSnapshot();
     await pageRequest(new ListState(), () => new Http().post('api-mobile/feeApply/create', {}), {});
-    expect(toastsSince(before)).toEqual([`error:${REQUEST_FAILED_TEXT}`]);
+    expect(toastsWithKindSince(before)).toEqual([`error:${REQUEST_FAILED_TEXT}`]);
     expect(toastOverlay.getSnapshot().loading).toEqual([]);
   });
 
@@ -162,10 +145,10 @@ describe('one request of a page', () => {
     showLoading(); // the next page's request
     await pending;
     expect(onData).not.toHaveBeenCalled();
-    expect(toastsSince(before)).toEqual([]);
+    expect(toastsWithKindSince(before)).toEqual([]);
     expect(toastOverlay.getSnapshot().loading).toHaveLength(1);
     await pageRequest(new ListState(), get('test/record?case=refused'));
-    expect(toastsSince(before)).toEqual(['error:车牌不存在']);
+    expect(toastsWithKindSince(before)).toEqual(['error:车牌不存在']);
   });
 
   test('a quiet request shows no layer, on any page state, and still tells a refusal', async () => {
@@ -185,7 +168,7 @@ describe('one request of a page', () => {
     await good;
     expect(state.title).toBe('装车排队');
     await pageRequest(state, get('test/record?case=refused'), { loading: 'none', toast: 'plain' });
-    expect(toastsSince(before)).toEqual(['plain:车牌不存在']);
+    expect(toastsWithKindSince(before)).toEqual(['plain:车牌不存在']);
   });
 
   test('refuses the overlay for a page state that would not close it when the page goes', async () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Fragment, StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { PageState } from '@/platform/page-state';
-import { renderOnPage } from '@/platform/test-page';
+import { renderOnPage } from '@/test-support/page-view';
 import { useWidgetState } from './use-widget-state';
 
 const built: ProbeState[] = [];
@@ -36,10 +36,7 @@ function Probe() {
   );
 }
 
-afterEach(() => {
-  cleanup();
-  built.length = 0;
-});
+afterEach(() => (built.length = 0));
 
 describe('useWidgetState', () => {
   test.each([

@@ -8,7 +8,6 @@ afterEach(() => vi.useRealTimers());
 describe('idle tasks', () => {
   test('run after the first paint, one at a time and in order (an urgent one first); one that fails does not stop the others', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ran: string[] = [];
     let secondEnded = false;
     whenIdle(() => ran.push('first'));

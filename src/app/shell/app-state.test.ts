@@ -3,23 +3,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PlaygroundState } from '@/features/home/home-tab-state';
 import { MeState } from '@/features/me/me-state';
 import { NATIVE_CHANNEL } from '@/platform/bridge';
-import { installFakeHost } from '@/platform/fake-host';
 import { ShellSlot } from '@/platform/fresh-shell';
-import { PageNavigator } from '@/platform/navigator';
+import type { PageNavigator } from '@/platform/navigator';
 import { PageState } from '@/platform/page-state';
+import { installFakeHost } from '@/test-support/fake-host';
+import { startState, testNavigator } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppState } from './app-state';
 
 function shell(): { state: AppState; holder: PageNavigator } {
-  const holder = new PageNavigator(
-    'router',
-    () => null,
-    () => undefined,
-  );
-  const state = new AppState();
-  state.context = holder.context;
-  state.initState();
-  return { state, holder };
+  const holder = testNavigator();
+  return { state: startState(new AppState(), holder), holder };
 }
 
 /** Hints shown so far: each plain toast has its own id. */
@@ -36,7 +30,6 @@ function hintCounter(): () => number {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-01-05T08:00:00Z'));
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.useRealTimers());
 

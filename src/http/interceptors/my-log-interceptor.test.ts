@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Http } from '@/http/http';
 import { EVENT_CHANNEL } from '@/platform/bridge';
-import { type FakeHost, installFakeHost } from '@/platform/fake-host';
 import type { Platform } from '@/platform/protocol';
-import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
+import { fileBackend } from '@/test-support/backend';
+import { consoleLines } from '@/test-support/console';
+import { type FakeHost, installFakeHost } from '@/test-support/fake-host';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 
 const [driver] = FIXTURE_USERS;
 const CODE = '246810';
-let backend: RunningBackend;
+const backend = fileBackend({ driver });
 let host: FakeHost;
-let log: MockInstance<typeof console.log>;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const lines = () => log.mock.calls.map((call) => String(call[0]));
+const lines = () => consoleLines('log');
 /** Everything that left the module: console lines and the host's log entries. */
 const written = () => [...lines(), JSON.stringify(host.calls('setHttpLog'))].join('\n');
 const secrets = () => [driver!.token, CODE, `issued-${driver!.phone}-token`];
@@ -26,19 +24,7 @@ async function connect(platform: Platform): Promise<void> {
   await flush();
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
-  Domain.BASE_URL = backend.baseUrl;
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  AppData.accessToken = driver!.token;
-  AppData.userPhone = driver!.phone;
-  AppData.lastUrl = '';
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await connect('android');
-});
+beforeEach(() => connect('android'));
 
 describe('console log', () => {
   it('writes the request and response blocks with the prefix, the headers the chain added and no secret', async () => {

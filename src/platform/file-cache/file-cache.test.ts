@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryFiles } from '@/platform/local-files';
+import { fileBackend } from '@/test-support/backend';
 import { file, raw } from '../../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { CACHE_DIR, type CacheLimits, cacheKey, FileCache } from './file-cache';
 import { openMemoryIndex } from './open-index';
 
@@ -13,17 +13,15 @@ function bytes(length: number, seed: number): Buffer {
   return Buffer.from(Array.from({ length }, (_, i) => (i * 31 + seed) % 256));
 }
 
-let backend: RunningBackend;
+// Routes a test serves are its own.
+const backend = fileBackend({ freshEachTest: true });
 let files: MemoryFiles;
 let clock: number;
 
-beforeEach(async () => {
-  backend = await startBackend();
+beforeEach(() => {
   files = new MemoryFiles();
   clock = 1_700_000_000_000;
 });
-
-afterEach(() => backend.close());
 
 async function newCache(limits: Partial<CacheLimits> = {}): Promise<FileCache> {
   return new FileCache(await openMemoryIndex(), files, { limits, now: () => clock });

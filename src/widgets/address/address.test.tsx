@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '@/platform/navigator';
@@ -56,10 +56,7 @@ async function freshManager() {
 
 beforeEach(() => serve(JSON.stringify(FIXTURE)));
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('AddressManager.loadAddressData', () => {
   test('parses the asset once per process', async () => {
@@ -200,7 +197,6 @@ describe('AddressPicker', () => {
   });
 
   test('an asset that cannot be read leaves the picker empty', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     serve('not json');
     await openPicker();
     await waitFor(() => expect(console.error).toHaveBeenCalled());

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { BuildContext } from '@/platform/navigator';
 import { useBuildContext } from '@/platform/router-view';
-import { renderOnPage } from '@/platform/test-page';
+import { renderOnPage } from '@/test-support/page-view';
 import { createBottomModalPopup, ModalPopupItem } from './bottom-modal-popup';
 
 let context: BuildContext;
@@ -20,8 +20,6 @@ function open<T>(items: ModalPopupItem<T>[]) {
   });
   return { navigator, result };
 }
-
-afterEach(cleanup);
 
 const PHOTO_ITEMS = [
   new ModalPopupItem('拍照', 1),

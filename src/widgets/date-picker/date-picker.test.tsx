@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useBuildContext } from '@/platform/router-view';
-import { renderOnPage } from '@/platform/test-page';
+import { renderOnPage } from '@/test-support/page-view';
 import { DatePicker, type ShowDatePickerOptions } from './date-picker';
 import { DateTimePickerMode } from './date-time-picker-mode';
 
@@ -40,10 +40,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('DatePicker.showDatePicker', () => {
   test('the callers format opens a day wheel and two time wheels on the present moment', () => {

@@ -32,7 +32,6 @@ afterEach(() => {
 
 describe('date wheels', () => {
   test('the default bounds offer 1900 to 2100 and open on the initial date', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = new DatePickerWidgetState(props({ initialDateTime: new Date(2024, 4, 16) }));
     expect(state.yearRange).toEqual({ first: 1900, last: 2100 });
     expect(state.columns().map((c) => c.itemCount)).toEqual([201, 12, 31]);
@@ -42,7 +41,6 @@ describe('date wheels', () => {
   });
 
   test('an initial date before the earliest is bounded part by part', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = new DatePickerWidgetState(
       props({ minDateTime: new Date(2020, 5, 15), initialDateTime: new Date(2020, 2, 1) }),
     );
@@ -112,7 +110,6 @@ describe('date wheels', () => {
       29,
     ],
   ] as const)('%s', (_name, year, steps, expected, dayItem, dayCount) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = new DatePickerWidgetState(props({ initialDateTime: new Date(year, 2, 31) }));
     for (const [y, m] of steps) {
       if (y !== null) state.yearScrollCtrl.jumpToItem(y - state.yearRange.first);
@@ -124,7 +121,6 @@ describe('date wheels', () => {
   });
 
   test('in the latest year and month the wheels end at the latest', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const max = new Date(2024, 4, 16, 10, 30);
     const state = new DatePickerWidgetState(
       props({ maxDateTime: max, initialDateTime: new Date(2023, 9, 31) }),
@@ -141,7 +137,6 @@ describe('date wheels', () => {
   });
 
   test('done reports midnight and the positions, then closes; cancel only closes', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const p = props({ initialDateTime: new Date(2024, 4, 16, 13, 45) });
     const state = new DatePickerWidgetState(p);
     state.onPressedConfirm();
@@ -265,7 +260,6 @@ describe('date-time wheels', () => {
 
   test('a minute step of 0 counts every minute', async () => {
     const { calculateMinuteChildCount } = await import('./date-time-picker-widget-state');
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(calculateMinuteChildCount({ first: 0, last: 59 }, 0)).toBe(60);
     expect(console.debug).toHaveBeenCalledWith('Cant devide by 0');
     expect(calculateMinuteChildCount({ first: 0, last: 59 }, 5)).toBe(12);

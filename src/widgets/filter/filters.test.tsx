@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { FilterProps } from './chip-filter';
 import { StatusFilter } from './status-filter';
 import { TimeFilter } from './time-filter';
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const marked = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
@@ -33,7 +30,6 @@ describe('TimeFilter.getCheckDate', () => {
     ['2024-01-15', '2023-12-01', '2024-01-01'],
     ['2024-01-01', '2023-12-01', '2024-01-01'],
   ])('on %s, 上月 is the calendar month before: %s to %s', (day, startTime, endTime) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setToday(day, 23, 59);
     expect(TimeFilter.getCheckDate(2)).toEqual({ startTime, endTime });
   });
@@ -49,7 +45,6 @@ describe('TimeFilter.getCheckDate', () => {
     ['2024-03-15', undefined, '', ''],
     ['2024-03-15', null, '', ''],
   ])('on %s, option %s gives %j to %j', (day, index, startTime, endTime) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setToday(day);
     expect(TimeFilter.getCheckDate(index)).toEqual({ startTime, endTime });
     if (startTime) expect(console.log).toHaveBeenCalledWith(`start date ${startTime} end ${endTime}`);

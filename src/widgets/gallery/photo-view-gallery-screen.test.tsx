@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageNavigator } from '@/platform/navigator';
-import { NavigatorHost } from '@/platform/router-view';
+import { renderOnPage } from '@/test-support/page-view';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { loadImage } from '@/widgets/image/load-image';
@@ -60,12 +59,7 @@ describe('PhotoViewGalleryScreen', () => {
   const PHOTOS = [1, 2, 3, 4, 5].map((n) => `${BASE}files/sample-${n}.png`);
 
   function open(photoList: string[], index: number) {
-    const navigator = new PageNavigator(
-      'router',
-      () => null,
-      () => undefined,
-    );
-    render(<NavigatorHost navigator={navigator}>{null}</NavigatorHost>);
+    const navigator = renderOnPage(null);
     let closed!: Promise<unknown>;
     act(() => {
       closed = new FadeRoute(<PhotoViewGalleryScreen photoList={photoList} index={index} />).push(

@@ -1,24 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
 import { AppData } from '@/utils/app-data';
-import { Domain } from '@/utils/domain';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { NetworkImage } from './network-image';
 
-let backend: RunningBackend;
-
-beforeEach(async () => {
-  backend = await startBackend();
-  Domain.BASE_URL = backend.baseUrl;
-  AppData.accessToken = FIXTURE_USERS[0]!.token;
-});
-
-afterEach(async () => {
-  cleanup();
-  await backend.close();
-});
+const backend = fileBackend({ driver: FIXTURE_USERS[0] });
 
 function show(url: string) {
   return render(

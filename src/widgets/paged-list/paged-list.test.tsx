@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import { PagedList } from './paged-list';
 import { PagedListState } from './paged-list-state';
 
@@ -25,8 +25,6 @@ function listOf(pages: Array<number | string>) {
 }
 
 const keyOf = (item: Item) => item.id;
-
-afterEach(cleanup);
 
 describe('PagedList', () => {
   test('a row is painted once: neither the next page nor a new render function paints it again', async () => {

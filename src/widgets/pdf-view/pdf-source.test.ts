@@ -1,29 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { fileBackend, type TestBackend } from '@/test-support/backend';
 import { AppData } from '@/utils/app-data';
 import { Domain } from '@/utils/domain';
 import { file } from '../../../dev/backend/routes';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
 import { openParams, PdfSourceError } from './pdf-source';
 
 const saved = { base: Domain.BASE_URL, token: AppData.accessToken };
 const DOCUMENT = Buffer.from('%PDF-1.4 stand-in');
-let backend: RunningBackend;
+const backend = fileBackend();
 /** Another origin, which must never see the token. */
-let elsewhere: RunningBackend;
+const elsewhere = fileBackend({ foreign: true });
 
-beforeAll(async () => {
-  [backend, elsewhere] = await Promise.all([startBackend(), startBackend()]);
+beforeAll(() => {
   for (const b of [backend, elsewhere]) {
     b.route('GET', 'files/c.pdf', () => file(DOCUMENT, 'application/pdf'), { public: true });
   }
 });
-afterAll(() => Promise.all([backend.close(), elsewhere.close()]));
-
 beforeEach(() => {
-  Domain.BASE_URL = backend.baseUrl;
   AppData.accessToken = 'secret-token';
-  backend.clearRecorded();
-  elsewhere.clearRecorded();
 });
 
 afterEach(() => {
@@ -31,7 +25,7 @@ afterEach(() => {
   AppData.accessToken = saved.token;
 });
 
-const tokenSeen = (b: RunningBackend) => b.recordedRequests().map((r) => r.headers.accesstoken ?? null);
+const tokenSeen = (b: TestBackend) => b.recordedRequests().map((r) => r.headers.accesstoken ?? null);
 
 describe('a document address', () => {
   test.each([

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeHost } from '@/platform/fake-host';
+import { installFakeHost } from '@/test-support/fake-host';
+import { startState } from '@/test-support/page-harness';
 import { SHARE_TEXT_LIMIT, WebViewPageState } from './web-view-page-state';
 
 beforeEach(() => {
   window.localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 async function check(url: string): Promise<boolean> {
@@ -60,8 +59,9 @@ describe('the frame', () => {
     const host = installFakeHost('ios');
     let finish!: (hadCookies: boolean) => void;
     host.handle('platform', 'clearWebCache', () => new Promise((resolve) => (finish = resolve)));
-    const state = new WebViewPageState({ url: 'https://x.test/p?openId=13800000009', title: '"签收"' });
-    state.initState();
+    const state = startState(
+      new WebViewPageState({ url: 'https://x.test/p?openId=13800000009', title: '"签收"' }),
+    );
     await vi.waitFor(() => expect(finish).toBeTypeOf('function'));
     expect(state.frameReady).toBe(false);
     finish(true);
@@ -73,8 +73,7 @@ describe('the frame', () => {
     ['an empty document title empties the bar', '', ''],
     ['an unreadable document keeps the argument title', null, '参数标题'],
   ])('%s', (_, title, shown) => {
-    const state = new WebViewPageState({ url: 'https://x.test', title: '参数标题' });
-    state.initState();
+    const state = startState(new WebViewPageState({ url: 'https://x.test', title: '参数标题' }));
     state.onPageFinished(title);
     expect(state.pageTitle).toBe(shown);
   });
