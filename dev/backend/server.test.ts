@@ -1,14 +1,15 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
 import { FIXTURE_USERS } from './fixtures';
 import { crc32 } from './png';
 import { type BackendRequest, ok } from './routes';
-import { createBackend, PHONE_REFUSED_MSG, type RunningBackend, startBackend } from './server';
+import { createBackend, PHONE_REFUSED_MSG, startBackend } from './server';
 
 const [zhang, li] = FIXTURE_USERS;
-let backend: RunningBackend;
+const backend = fileBackend({ freshEachTest: true });
 
 const echo = (req: BackendRequest) =>
   ok({
@@ -17,14 +18,11 @@ const echo = (req: BackendRequest) =>
     files: req.files.map((f) => [f.field, f.filename, f.bytes.length]),
   });
 
-beforeEach(async () => {
-  backend = await startBackend();
+beforeEach(() => {
   backend.route('GET', 'test/echo', echo);
   backend.route('POST', 'test/echo', echo);
   backend.route('GET', 'test/open', (req) => ok(req.user?.phone ?? null), { public: true });
 });
-
-afterEach(() => backend.close());
 
 interface Call {
   method?: string;

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fileBackend } from '@/test-support/backend';
 import { FIXTURE_USERS, SMS_CODE } from '../fixtures';
-import { type RunningBackend, startBackend } from '../server';
 import { CODE_TTL_MS, ID_NUMBERS } from './contracts';
 
 const driver = FIXTURE_USERS[0]!;
-let backend: RunningBackend;
+// Each test's codes, tries and signatures are its own.
+const backend = fileBackend({ freshEachTest: true });
 
 /** The list query's page, as far as these tests read it. */
 interface Page {
@@ -49,13 +50,7 @@ const verify = (contractNo: string, code: string) =>
     code,
   });
 
-beforeEach(async () => {
-  backend = await startBackend();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await backend.close();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the list', () => {
   test.each([
