@@ -1,8 +1,7 @@
 // A scored paper: the exam's outcome and one entry per question, as the score request answers. Every field
 // is kept as it came; the result page reads each by its text form or as a number.
 import { readRecord } from '@/utils/records';
-
-const orNull = (value: unknown): unknown => (value === undefined ? null : value);
+import { ExamWithQuestions, orNull, readExamWithQuestions } from './exam-with-questions';
 
 /** The scored exam. */
 export class Exam {
@@ -70,23 +69,9 @@ export class Question {
   }
 }
 
-export class AnswerReq {
-  exam?: Exam;
-  questions?: Question[];
-
+export class AnswerReq extends ExamWithQuestions<Exam, Question> {
   static fromJson(json: unknown, path = 'data'): AnswerReq {
-    const r = readRecord(json, path);
-    return Object.assign(new AnswerReq(), {
-      exam: r.record('exam', Exam.fromJson),
-      questions: r.records('questions', Question.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const map: Record<string, unknown> = {};
-    if (this.exam) map.exam = this.exam.toJson();
-    if (this.questions) map.questions = this.questions.map((q) => q.toJson());
-    return map;
+    return readExamWithQuestions(new AnswerReq(), json, path, Exam.fromJson, Question.fromJson);
   }
 }
 

@@ -1,7 +1,6 @@
 // The question paper of one exam: its exam and its questions, as the questions request sends them.
 import { readRecord } from '@/utils/records';
-
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+import { ExamWithQuestions, orNull, readExamWithQuestions } from './exam-with-questions';
 
 /** The exam of a paper. */
 export class Exam {
@@ -65,22 +64,8 @@ export class Question {
   }
 }
 
-export class ExamReq {
-  exam?: Exam;
-  questions?: Question[];
-
+export class ExamReq extends ExamWithQuestions<Exam, Question> {
   static fromJson(json: unknown, path = 'data'): ExamReq {
-    const r = readRecord(json, path);
-    return Object.assign(new ExamReq(), {
-      exam: r.record('exam', Exam.fromJson),
-      questions: r.records('questions', Question.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const map: Record<string, unknown> = {};
-    if (this.exam) map.exam = this.exam.toJson();
-    if (this.questions) map.questions = this.questions.map((q) => q.toJson());
-    return map;
+    return readExamWithQuestions(new ExamReq(), json, path, Exam.fromJson, Question.fromJson);
   }
 }
