@@ -9,15 +9,15 @@ import { pageArguments } from '@/utils/navigator-util';
 import { NetworkImage } from '@/widgets/image/network-image';
 import type { CourseDetailReq } from './course-detail-req';
 import { CourseDetailState, courseAction, courseSteps, type StudyStep } from './course-detail-state';
+import { DetailBody, FlowCard, FlowNode, twoLines } from './detail-flow';
 import { LabelTag, STATUS_COLOR } from './items';
 import { statusLabel } from './study-records';
-import { finishTimeText, LineVertical, StudyUtil } from './study-util';
+import { finishTimeText, StudyUtil } from './study-util';
 
 const DARK = argb(0xff333333);
 const GREY = argb(0xff999999);
 const GREEN = argb(0xff2bc78b);
 const ORANGE = argb(0xffff8b00);
-const PALE_BLUE = argb(0xffc9defc);
 
 const grey: CSSProperties = { fontSize: sp(24), color: GREY };
 
@@ -91,20 +91,13 @@ function Detail({ course }: { course: CourseDetailReq }) {
   );
 }
 
-const clamp2: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-};
-
 function stepTexts(step: StudyStep, course: CourseDetailReq): ReactNode {
   const status = course.statusFlag ?? 0;
   switch (step.kind) {
     case 'study':
       return (
         <>
-          <span style={{ ...grey, ...clamp2 }}>
+          <span style={{ ...grey, ...twoLines }}>
             点击下方学习按钮进入页面学习（如视频学习请直接点击播放按钮）
           </span>
           <span style={{ fontSize: sp(24), color: status === 0 ? GREEN : GREY }}>
@@ -115,7 +108,7 @@ function stepTexts(step: StudyStep, course: CourseDetailReq): ReactNode {
     case 'exam':
       return (
         <>
-          <span style={{ ...grey, ...clamp2 }}>完成学习后点击下方【立即考试】按钮完成考试</span>
+          <span style={{ ...grey, ...twoLines }}>完成学习后点击下方【立即考试】按钮完成考试</span>
           <span style={{ fontSize: sp(24), color: status < 3 ? GREEN : GREY }}>
             需完成考试：{course.examTitle ?? ''}
           </span>
@@ -130,60 +123,28 @@ function stepTexts(step: StudyStep, course: CourseDetailReq): ReactNode {
 }
 
 function StudyType({ course }: { course: CourseDetailReq }) {
-  const steps = courseSteps(course);
   return (
-    <div
-      style={{
-        margin: `${w(20)}px ${w(20)}px ${w(130)}px`,
-        padding: w(30),
-        borderRadius: w(16),
-        background: '#fff',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginBottom: w(30) }}>
-        <img
-          src={asset('assets/images/curriculum_guidance.png')}
-          alt=""
-          style={{ width: w(40), height: w(40) }}
-        />
-        <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 700, color: DARK }}>学习方式</h2>
-      </div>
-      <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', left: w(15), top: w(15), bottom: w(10) }}>
-          <LineVertical color={PALE_BLUE} />
-        </div>
-        <ol style={{ position: 'relative', listStyle: 'none', margin: 0, padding: 0 }}>
-          {steps.map((step, i) => (
-            <li
-              key={step.kind}
-              data-testid={`step-${step.kind}`}
-              data-completed={step.completed}
-              style={{
-                position: 'relative',
-                display: 'flex',
-                alignItems: step.kind === 'end' ? 'center' : 'flex-start',
-                gap: w(20),
-                marginTop: i === 0 ? 0 : w(40),
-              }}
-            >
-              <img
-                src={asset(step.completed ? 'assets/images/node_complete.png' : 'assets/images/node.png')}
-                alt={step.completed ? '已完成' : '未完成'}
-                style={{
-                  width: w(30),
-                  height: w(30),
-                  flexShrink: 0,
-                  marginTop: step.kind === 'end' ? 0 : w(15),
-                }}
-              />
-              <span style={{ width: w(600), display: 'flex', flexDirection: 'column', gap: w(8) }}>
-                {stepTexts(step, course)}
-              </span>
-            </li>
-          ))}
-        </ol>
-      </div>
-    </div>
+    <FlowCard icon="assets/images/curriculum_guidance.png" title="学习方式" marginTop={w(20)}>
+      {courseSteps(course).map((step, i) => (
+        <li
+          key={step.kind}
+          data-testid={`step-${step.kind}`}
+          data-completed={step.completed}
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: step.kind === 'end' ? 'center' : 'flex-start',
+            gap: w(20),
+            marginTop: i === 0 ? 0 : w(40),
+          }}
+        >
+          <FlowNode completed={step.completed} top={step.kind === 'end' ? 0 : w(15)} />
+          <span style={{ width: w(600), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+            {stepTexts(step, course)}
+          </span>
+        </li>
+      ))}
+    </FlowCard>
   );
 }
 
@@ -209,19 +170,18 @@ function CourseDetailView({ state }: PageProps<CourseDetailState>) {
         <>
           <Head course={course} />
           <Detail course={course} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {status >= 3 && (
-              <div style={{ margin: `${w(20)}px ${w(20)}px 0` }}>
-                {StudyUtil.gradeShow(finishTimeText(course.finishTime), course.examScore, status === 4)}
-              </div>
-            )}
-            <StudyType course={course} />
-          </div>
-          {action && (
-            <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: w(20) }}>
-              {StudyUtil.getButton(() => state.onAction(), action)}
-            </div>
-          )}
+          <DetailBody
+            grade={
+              status >= 3 && (
+                <div style={{ margin: `${w(20)}px ${w(20)}px 0` }}>
+                  {StudyUtil.gradeShow(finishTimeText(course.finishTime), course.examScore, status === 4)}
+                </div>
+              )
+            }
+            flow={<StudyType course={course} />}
+            action={action}
+            onAction={() => state.onAction()}
+          />
         </>
       )}
     </div>

@@ -4,8 +4,8 @@ import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
-import { REFRESH_WAIT_MS, wait } from './study-home-state';
-import { CourseLabel, StudyAndCourse } from './study-records';
+import { REFRESH_WAIT_MS, requestCourses, wait } from './study-home-state';
+import { CourseLabel, type StudyAndCourse } from './study-records';
 import { transparentStatusBar } from './study-util';
 
 /** The label that stands for every course; the first chip, whatever the server sends. */
@@ -78,18 +78,10 @@ export class CourseListState extends StateRoot {
 
   /** The courses of the confirmed label, as it is when the request goes. */
   getCourseList(): Promise<void> {
-    const body = {
-      userAccount: AppData.userPhone,
-      courseLabel: this.selectedLabel === ALL_LABEL ? '' : this.selectedLabel,
-      userType: AppData.userType,
-    };
-    return pageRequest(this, () => new Http().post(ApiStudy.API_selectAllCourse, body), {
-      read: (data) => readList(data, StudyAndCourse.fromJson),
-      onData: (list) =>
-        this.setState(() => {
-          this.courseList = list;
-          this.courseListAnswered = true;
-        }),
+    const courseLabel = this.selectedLabel === ALL_LABEL ? '' : this.selectedLabel;
+    return requestCourses(this, ApiStudy.API_selectAllCourse, { courseLabel }, (list) => {
+      this.courseList = list;
+      this.courseListAnswered = true;
     });
   }
 

@@ -1,11 +1,7 @@
 import { ApiStudy } from '@/http/api/api-study';
-import { Http } from '@/http/http';
 import { StateRoot } from '@/ui/state-root';
-import { AppData } from '@/utils/app-data';
-import { readList } from '@/utils/records';
-import { pageRequest } from '@/widgets/page-request';
-import { REFRESH_WAIT_MS, wait } from './study-home-state';
-import { StudyAndCourse } from './study-records';
+import { REFRESH_WAIT_MS, requestCourses, wait } from './study-home-state';
+import type { StudyAndCourse } from './study-records';
 import { transparentStatusBar } from './study-util';
 
 export class CourseSearchState extends StateRoot {
@@ -25,17 +21,8 @@ export class CourseSearchState extends StateRoot {
 
   /** Searches for the field's text at this moment; each reply replaces the results whole. */
   getCourseList(): Promise<void> {
-    const body = {
-      userAccount: AppData.userPhone,
-      courseTitle: this.courseTitle,
-      userType: AppData.userType,
-    };
-    return pageRequest(this, () => new Http().post(ApiStudy.API_selectAllCourse, body), {
-      read: (data) => readList(data, StudyAndCourse.fromJson),
-      onData: (list) =>
-        this.setState(() => {
-          this.courseList = list;
-        }),
+    return requestCourses(this, ApiStudy.API_selectAllCourse, { courseTitle: this.courseTitle }, (list) => {
+      this.courseList = list;
     });
   }
 

@@ -6,17 +6,17 @@ import { asset } from '@/ui/asset';
 import { pageColumn } from '@/ui/layout';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { pageArguments } from '@/utils/navigator-util';
+import { DetailBody, FlowCard, FlowNode, twoLines } from './detail-flow';
 import type { ExamDetailReq } from './exam-detail-req';
 import { ExamDetailState, examAction } from './exam-detail-state';
 import { STATUS_COLOR } from './items';
 import { statusLabel } from './study-records';
 import { StudyTitleBar } from './study-title-bar';
-import { finishTimeText, LineVertical, StudyUtil } from './study-util';
+import { finishTimeText, StudyUtil } from './study-util';
 
 const DARK = argb(0xff333333);
 const GREY = argb(0xff999999);
 const GREEN = argb(0xff2bc78b);
-const PALE_BLUE = argb(0xffc9defc);
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const grey: CSSProperties = { fontSize: sp(24), color: GREY };
@@ -52,58 +52,24 @@ function Detail({ detail }: { detail: ExamDetailReq }) {
 
 function ExamType({ detail }: { detail: ExamDetailReq }) {
   const passed = detail.examStatus === 1;
-  const node = (done: boolean) => (
-    <img
-      src={asset(done ? 'assets/images/node_complete.png' : 'assets/images/node.png')}
-      alt={done ? '已完成' : '未完成'}
-      style={{ width: w(30), height: w(30), flexShrink: 0, marginTop: w(4) }}
-    />
-  );
   return (
-    <div
-      style={{ margin: `0 ${w(20)}px ${w(130)}px`, padding: w(30), borderRadius: w(16), background: '#fff' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginBottom: w(30) }}>
-        <img
-          src={asset('assets/images/examination_guidance.png')}
-          alt=""
-          style={{ width: w(40), height: w(40) }}
-        />
-        <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 700, color: DARK }}>考试方式</h2>
-      </div>
-      <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', left: w(15), top: w(15), bottom: w(10) }}>
-          <LineVertical color={PALE_BLUE} />
-        </div>
-        <ol style={{ position: 'relative', listStyle: 'none', margin: 0, padding: 0 }}>
-          <li style={{ display: 'flex', gap: w(20) }}>
-            {node(true)}
-            <span style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-              <span
-                style={{
-                  ...grey,
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 2,
-                  overflow: 'hidden',
-                }}
-              >
-                点击下方【立即考试】按钮完成考试
-              </span>
-              <span style={{ fontSize: sp(24), color: GREEN }}>需完成考试：{text(detail.examTitle)}</span>
-            </span>
-          </li>
-          <li
-            data-testid="step-pass"
-            data-completed={passed}
-            style={{ display: 'flex', gap: w(20), marginTop: w(40) }}
-          >
-            {node(passed)}
-            <span style={grey}>达到及格线完成学习</span>
-          </li>
-        </ol>
-      </div>
-    </div>
+    <FlowCard icon="assets/images/examination_guidance.png" title="考试方式" marginTop={0}>
+      <li style={{ display: 'flex', gap: w(20) }}>
+        <FlowNode completed top={w(4)} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+          <span style={{ ...grey, ...twoLines }}>点击下方【立即考试】按钮完成考试</span>
+          <span style={{ fontSize: sp(24), color: GREEN }}>需完成考试：{text(detail.examTitle)}</span>
+        </span>
+      </li>
+      <li
+        data-testid="step-pass"
+        data-completed={passed}
+        style={{ display: 'flex', gap: w(20), marginTop: w(40) }}
+      >
+        <FlowNode completed={passed} top={w(4)} />
+        <span style={grey}>达到及格线完成学习</span>
+      </li>
+    </FlowCard>
   );
 }
 
@@ -118,19 +84,18 @@ function ExamDetailView({ state }: PageProps<ExamDetailState>) {
       {detail && (
         <>
           <Detail detail={detail} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {status > 3 && (
-              <div style={{ margin: `0 ${w(20)}px ${w(20)}px` }}>
-                {StudyUtil.gradeShow(finishTimeText(detail.finishTime), detail.examScore, status === 4)}
-              </div>
-            )}
-            <ExamType detail={detail} />
-          </div>
-          {action && (
-            <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: w(20) }}>
-              {StudyUtil.getButton(() => state.onAction(), action)}
-            </div>
-          )}
+          <DetailBody
+            grade={
+              status > 3 && (
+                <div style={{ margin: `0 ${w(20)}px ${w(20)}px` }}>
+                  {StudyUtil.gradeShow(finishTimeText(detail.finishTime), detail.examScore, status === 4)}
+                </div>
+              )
+            }
+            flow={<ExamType detail={detail} />}
+            action={action}
+            onAction={() => state.onAction()}
+          />
         </>
       )}
     </div>

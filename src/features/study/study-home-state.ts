@@ -13,6 +13,23 @@ export const REFRESH_WAIT_MS = 1000;
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Posts a course list request of the study pages: the driver's account and user type around what the page
+ * adds (a count, a label, a title); the courses read go to `keep` inside the page's `setState`.
+ */
+export function requestCourses(
+  page: StateRoot,
+  url: string,
+  filter: Record<string, unknown>,
+  keep: (list: StudyAndCourse[]) => void,
+): Promise<void> {
+  const body = { userAccount: AppData.userPhone, ...filter, userType: AppData.userType };
+  return pageRequest(page, () => new Http().post(url, body), {
+    read: (data) => readList(data, StudyAndCourse.fromJson),
+    onData: (list) => page.setState(() => keep(list)),
+  });
+}
+
 export class StudyHomeState extends StateRoot {
   /** Hot courses. */
   courseList: StudyAndCourse[] = [];
@@ -36,14 +53,14 @@ export class StudyHomeState extends StateRoot {
   }
 
   getCourseList(): Promise<void> {
-    return this.list(ApiStudy.API_selectHotCourse, '10', (list) => {
+    return requestCourses(this, ApiStudy.API_selectHotCourse, { count: '10' }, (list) => {
       this.courseList = list;
       this.courseListAnswered = true;
     });
   }
 
   getStudyList(): Promise<void> {
-    return this.list(ApiStudy.API_selectSpecialStudy, '2', (list) => {
+    return requestCourses(this, ApiStudy.API_selectSpecialStudy, { count: '2' }, (list) => {
       this.studyList = list;
       this.studyListAnswered = true;
     });
@@ -64,13 +81,5 @@ export class StudyHomeState extends StateRoot {
   async _refresh(): Promise<void> {
     await wait(REFRESH_WAIT_MS);
     this.loadAll();
-  }
-
-  private list(url: string, count: string, keep: (list: StudyAndCourse[]) => void): Promise<void> {
-    const body = { userAccount: AppData.userPhone, count, userType: AppData.userType };
-    return pageRequest(this, () => new Http().post(url, body), {
-      read: (data) => readList(data, StudyAndCourse.fromJson),
-      onData: (list) => this.setState(() => keep(list)),
-    });
   }
 }

@@ -3,10 +3,9 @@ import { Http } from '@/http/http';
 import type { ArgMap } from '@/platform/protocol';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
-import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
-import { REFRESH_WAIT_MS, wait } from './study-home-state';
-import { SpecialStudy, StudyAndCourse } from './study-records';
+import { REFRESH_WAIT_MS, requestCourses, wait } from './study-home-state';
+import { SpecialStudy, type StudyAndCourse } from './study-records';
 import { transparentStatusBar } from './study-util';
 
 export const STUDY_TABS = ['我的课程', '我的考试'] as const;
@@ -45,13 +44,9 @@ export class StudyListState extends StateRoot {
   }
 
   getMyCourseList(): Promise<void> {
-    return pageRequest(this, () => new Http().post(ApiStudy.API_selectMyCourse, this.body), {
-      read: (data) => readList(data, StudyAndCourse.fromJson),
-      onData: (list) =>
-        this.setState(() => {
-          this.courseList = list;
-          this.courseListAnswered = true;
-        }),
+    return requestCourses(this, ApiStudy.API_selectMyCourse, {}, (list) => {
+      this.courseList = list;
+      this.courseListAnswered = true;
     });
   }
 
