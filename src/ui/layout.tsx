@@ -13,6 +13,15 @@ export function getButton(
   backgroundColor: Color = BLUE,
   borderColor: Color = BLUE,
 ): ReactElement {
+  return pillButton(onTap, text, { textColor, backgroundColor, borderColor, fontWeight: 500 });
+}
+
+/** The pill button of `getButton`, its label in the weight a page's design gives (the study pages' is bolder). */
+export function pillButton(
+  onTap: () => void,
+  text: string,
+  look: { textColor: Color; backgroundColor: Color; borderColor: Color; fontWeight: number },
+): ReactElement {
   return (
     <button
       type="button"
@@ -21,13 +30,13 @@ export function getButton(
         ...plainButton,
         boxSizing: 'border-box',
         width: '100%',
-        background: backgroundColor,
-        border: `1px solid ${borderColor}`,
+        background: look.backgroundColor,
+        border: `1px solid ${look.borderColor}`,
         borderRadius: w(45),
         padding: `${w(20)}px 0`,
-        color: textColor,
+        color: look.textColor,
         fontSize: sp(28),
-        fontWeight: 500,
+        fontWeight: look.fontWeight,
         lineHeight: 1.2,
         textAlign: 'center',
         whiteSpace: 'nowrap',

@@ -6,8 +6,8 @@ import type { BuildContext } from '@/platform/navigator';
 import type { ArgMap } from '@/platform/protocol';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
+import { pillButton } from '@/ui/layout';
 import { MyToast } from '@/ui/my-toast';
-import { plainButton } from '@/ui/plain-button';
 import { argb, type Color } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { fileAddress } from '@/utils/trusted-origin';
@@ -77,29 +77,7 @@ export class StudyUtil {
     fillColor: Color = STUDY_BLUE,
     borderColor: Color = STUDY_BLUE,
   ): ReactElement {
-    return (
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          ...plainButton,
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: `${w(20)}px 0`,
-          background: fillColor,
-          border: `1px solid ${borderColor}`,
-          borderRadius: w(45),
-          color: textColor,
-          fontSize: sp(28),
-          fontWeight: 600,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </button>
-    );
+    return pillButton(onTap, text, { textColor, backgroundColor: fillColor, borderColor, fontWeight: 600 });
   }
 
   /** The latest score on its card: the passed look cheers, the other gives a tip. */
