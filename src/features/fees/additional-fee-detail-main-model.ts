@@ -1,6 +1,7 @@
 // The records of the fee detail answer. The same records carry the driver's edits (prices, photos, the
 // total) into the create and update requests, so every field is optional and nothing is defaulted.
 import { type FromJson, RecordError, type RecordReader, readRecord } from '@/utils/records';
+import { feeStateJson, readFeeState } from './fee-state-fields';
 
 type Json = Record<string, unknown>;
 
@@ -129,11 +130,8 @@ export class AdditionalFeeDetailSingleFeeModel {
     const r = readRecord(json, path);
     return Object.assign(new AdditionalFeeDetailSingleFeeModel(), {
       taskNos: requiredList(r, 'taskNos', asText),
-      feeType: r.text('feeType'),
-      feeName: r.text('feeName'),
+      ...readFeeState(r),
       applyCode: r.text('applyCode'),
-      applyStatus: r.text('applyStatus'),
-      applyStatusName: r.text('applyStatusName'),
       refuseReason: r.text('refuseReason'),
       totalAdviceAmount: r.real('totalAdviceAmount'),
       totalQty: r.real('totalQty'),
@@ -182,10 +180,7 @@ export class AdditionalFeeDetailOthersFeeItem {
   static fromJson(json: unknown, path = 'data'): AdditionalFeeDetailOthersFeeItem {
     const r = readRecord(json, path);
     return Object.assign(new AdditionalFeeDetailOthersFeeItem(), {
-      feeType: r.text('feeType'),
-      feeName: r.text('feeName'),
-      applyStatus: r.text('applyStatus'),
-      applyStatusName: r.text('applyStatusName'),
+      ...readFeeState(r),
       refuseReason: r.text('refuseReason'),
       feeAmount: r.real('feeAmount'),
     });
@@ -193,10 +188,7 @@ export class AdditionalFeeDetailOthersFeeItem {
 
   toJson(): Json {
     return {
-      feeType: this.feeType ?? null,
-      feeName: this.feeName ?? null,
-      applyStatus: this.applyStatus ?? null,
-      applyStatusName: this.applyStatusName ?? null,
+      ...feeStateJson(this),
       refuseReason: this.refuseReason ?? null,
       feeAmount: this.feeAmount ?? null,
     };

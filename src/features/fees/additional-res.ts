@@ -1,5 +1,6 @@
 // The answers of the fee application search and of the customer-order search.
 import { readRecord } from '@/utils/records';
+import { feeStateJson, readFeeState } from './fee-state-fields';
 
 type Json = Record<string, unknown>;
 
@@ -15,10 +16,7 @@ export class FeeList {
   static fromJson(json: unknown, path = 'data'): FeeList {
     const r = readRecord(json, path);
     return Object.assign(new FeeList(), {
-      feeType: r.text('feeType'),
-      feeName: r.text('feeName'),
-      applyStatus: r.text('applyStatus'),
-      applyStatusName: r.text('applyStatusName'),
+      ...readFeeState(r),
       amount: r.real('amount'),
       othersFee: r.boolean('othersFee'),
     });
@@ -26,10 +24,7 @@ export class FeeList {
 
   toJson(): Json {
     return {
-      feeType: this.feeType ?? null,
-      feeName: this.feeName ?? null,
-      applyStatus: this.applyStatus ?? null,
-      applyStatusName: this.applyStatusName ?? null,
+      ...feeStateJson(this),
       amount: this.amount ?? null,
       othersFee: this.othersFee ?? null,
     };
