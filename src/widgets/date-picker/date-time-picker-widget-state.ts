@@ -1,10 +1,11 @@
 import type { WheelController } from '@/widgets/wheel/wheel-controller';
-import { dateOfDayNumber, dayNumberOf, type IntRange, localDateTime, range } from './date-math';
+import { dateOfDayNumber, dayNumberOf, type IntRange, range } from './date-math';
 import { DateTimeFormatter } from './date-time-formatter';
 import { DateTimePickerMode } from './date-time-picker-mode';
-import { type WheelColumn, type WheelSetProps, WheelSetState } from './wheel-set-state';
+import { type TimeWheel, TimeWheelSetState } from './time-wheel-set-state';
+import type { WheelColumn, WheelSetProps } from './wheel-set-state';
 
-type DateTimeWheel = 'day' | 'hour' | 'minute' | 'second';
+type DateTimeWheel = 'day' | TimeWheel;
 
 /** The minute wheel's item count; a step of 0 counts every minute rather than dividing by it. */
 export function calculateMinuteChildCount(r: IntRange, step: number): number {
@@ -16,7 +17,7 @@ export function calculateMinuteChildCount(r: IntRange, step: number): number {
 }
 
 /** One wheel of calendar days labelled by the format's date part, then hour, minute and second wheels. */
-export class DateTimePickerWidgetState extends WheelSetState<DateTimeWheel> {
+export class DateTimePickerWidgetState extends TimeWheelSetState<'day'> {
   readonly minuteDivider: number;
 
   constructor(props: WheelSetProps & { minuteDivider?: number }) {
@@ -46,48 +47,12 @@ export class DateTimePickerWidgetState extends WheelSetState<DateTimeWheel> {
     return this.values.day;
   }
 
-  get currentHour(): number {
-    return this.values.hour;
-  }
-
-  get currentMinute(): number {
-    return this.values.minute;
-  }
-
-  get currentSecond(): number {
-    return this.values.second;
-  }
-
   get dayRange(): IntRange {
     return this.ranges.day;
   }
 
-  get hourRange(): IntRange {
-    return this.ranges.hour;
-  }
-
-  get minuteRange(): IntRange {
-    return this.ranges.minute;
-  }
-
-  get secondRange(): IntRange {
-    return this.ranges.second;
-  }
-
   get dayScrollCtrl(): WheelController {
     return this.controllers.day;
-  }
-
-  get hourScrollCtrl(): WheelController {
-    return this.controllers.hour;
-  }
-
-  get minuteScrollCtrl(): WheelController {
-    return this.controllers.minute;
-  }
-
-  get secondScrollCtrl(): WheelController {
-    return this.controllers.second;
   }
 
   protected override stepOf(wheel: DateTimeWheel): number {
@@ -113,11 +78,11 @@ export class DateTimePickerWidgetState extends WheelSetState<DateTimeWheel> {
     }
   }
 
-  private get onFirstDay(): boolean {
+  protected get onFirstDay(): boolean {
     return this.currentDay === this.dayRange.first;
   }
 
-  private get onLastDay(): boolean {
+  protected get onLastDay(): boolean {
     return this.currentDay === this.dayRange.last;
   }
 
@@ -125,62 +90,12 @@ export class DateTimePickerWidgetState extends WheelSetState<DateTimeWheel> {
     return range(dayNumberOf(this.props.minDateTime), dayNumberOf(this.props.maxDateTime));
   }
 
-  calcHourRange(): IntRange {
-    const { minDateTime: min, maxDateTime: max } = this.props;
-    return range(this.onFirstDay ? min.getHours() : 0, this.onLastDay ? max.getHours() : 23);
-  }
-
-  calcMinuteRange(): IntRange {
-    const { minDateTime: min, maxDateTime: max } = this.props;
-    const atMin = this.onFirstDay && this.currentHour === min.getHours();
-    const atMax = this.onLastDay && this.currentHour === max.getHours();
-    return range(atMin ? min.getMinutes() : 0, atMax ? max.getMinutes() : 59);
-  }
-
-  calcSecondRange(): IntRange {
-    const { minDateTime: min, maxDateTime: max } = this.props;
-    const atMin =
-      this.onFirstDay && this.currentHour === min.getHours() && this.currentMinute === min.getMinutes();
-    const atMax =
-      this.onLastDay && this.currentHour === max.getHours() && this.currentMinute === max.getMinutes();
-    return range(atMin ? min.getSeconds() : 0, atMax ? max.getSeconds() : 59);
-  }
-
   changeDaySelection(index: number): void {
     if (this.select('day', index)) this.changeTimeRange();
   }
 
-  changeHourSelection(index: number): void {
-    if (this.select('hour', index)) this.changeTimeRange();
-  }
-
-  changeMinuteSelection(index: number): void {
-    if (this.select('minute', index)) this.changeTimeRange();
-  }
-
-  changeSecondSelection(index: number): void {
-    this.select('second', index);
-  }
-
-  /** The hour, minute and second wheels take their ranges for the chosen day, hour and minute. */
-  changeTimeRange(): void {
-    this.changeRanges();
-  }
-
   onPressedConfirm(): void {
-    this.closeWith(() => {
-      if (!this.props.onConfirm) return;
-      const day = dateOfDayNumber(this.currentDay);
-      const dateTime = localDateTime(
-        day.getFullYear(),
-        day.getMonth() + 1,
-        day.getDate(),
-        this.currentHour,
-        this.currentMinute,
-        this.currentSecond,
-      );
-      this.props.onConfirm(dateTime, this.calcSelectIndexList());
-    });
+    this.confirmOn(dateOfDayNumber(this.currentDay));
   }
 
   columns(): WheelColumn[] {
