@@ -7,7 +7,7 @@ import { showCommonDialog } from '@/ui/common-dialog';
 import { MyToast } from '@/ui/my-toast';
 import { StateRoot } from '@/ui/state-root';
 import { argb } from '@/ui/tavrel-color';
-import { pageRequest } from '@/widgets/page-request';
+import { sendForm } from './send-form';
 import type { Node } from './task-detail-entity';
 
 /** What a quantity field shows and counts with: the value rounded down; a missing one as 0. */
@@ -189,22 +189,13 @@ export class deliverWidgetState extends StateRoot {
       taskDetailList: items.map((item) => item.toJson()),
       platform: this.arguments.platform ?? null,
     };
-    this.setState(() => {
-      this.sending = true;
-    });
-    let taken = false;
-    await pageRequest(this, () => new Http().put(ApiHome.API_delivery_save, body), {
-      onData: () => {
-        taken = true;
+    await sendForm(
+      this,
+      (on) => {
+        this.sending = on;
       },
-    });
-    if (!this.mounted) return;
-    if (taken) {
-      this.context.navigator.pop();
-      return;
-    }
-    this.setState(() => {
-      this.sending = false;
-    });
+      () => new Http().put(ApiHome.API_delivery_save, body),
+      { close: () => this.context.navigator.pop() },
+    );
   }
 }

@@ -9,6 +9,7 @@ import { argb } from '@/ui/tavrel-color';
 import { AppData } from '@/utils/app-data';
 import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
+import { sendForm } from './send-form';
 import { type ItemList, TaskDetail } from './task-detail';
 
 /** The page closes this long after the backend has taken the confirmation. */
@@ -174,24 +175,19 @@ export class LoadConfirmState extends StateRoot {
       opeUserName: this.opeUserName,
       opeUserCode: this.opeUserCode,
     };
-    this.setState(() => {
-      this.submitting = true;
-    });
-    let taken = false;
-    await pageRequest(this, () => new Http().post(ApiLoadConfirm.API_loadConfirm, body), {
-      onData: () => {
-        taken = true;
-        MyToast.showSuccessWithText('提交成功');
+    await sendForm(
+      this,
+      (on) => {
+        this.submitting = on;
       },
-    });
-    if (!this.mounted) return;
-    if (taken) {
-      this.closeTimer = setTimeout(() => this.context.navigator.pop(), CLOSE_DELAY_MS);
-      return;
-    }
-    this.setState(() => {
-      this.submitting = false;
-    });
+      () => new Http().post(ApiLoadConfirm.API_loadConfirm, body),
+      {
+        taken: () => MyToast.showSuccessWithText('提交成功'),
+        close: () => {
+          this.closeTimer = setTimeout(() => this.context.navigator.pop(), CLOSE_DELAY_MS);
+        },
+      },
+    );
   }
 
   /** Copies of the tasks whose items carry the loaded quantities; the page's own records stay as they are. */

@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 import type { BuildContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen';
-import { asset } from '@/ui/asset';
 import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { usePopRoute } from '@/widgets/route/animated-route';
 import { showBottomSheet } from '@/widgets/route/bottom-sheet';
 import { Wheel } from '@/widgets/wheel/wheel';
 import { WheelController } from '@/widgets/wheel/wheel-controller';
+import { SHEET_HEADER, SheetFrame } from './sheet-frame';
 import { ExceptionTypeLevel2List, UnusualDict } from './unusual-dict';
 
-const HEADER = w(100);
 const FOOTER = w(140);
 
 function lineOf(item: unknown): string {
@@ -29,40 +28,12 @@ function WheelSheet<T>({ title, items }: { title: string; items: readonly T[] })
   };
   const height = ScreenUtil.screenHeight * 0.4;
   return (
-    <div
-      style={{
-        height,
-        background: '#fff',
-        borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: HEADER,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(30)}px`,
-        }}
-      >
-        <span style={{ fontSize: sp(30), fontWeight: 600, color: TavrelColor.color33 }}>{title}</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => pop()}
-          style={{ ...plainButton, display: 'flex' }}
-        >
-          <img src={asset('assets/images/close_blue.png')} alt="" style={{ width: w(30), height: w(30) }} />
-        </button>
-      </div>
+    <SheetFrame height={height} title={title}>
       <Wheel
         controller={controller}
         itemCount={items.length}
         itemExtent={w(90)}
-        height={Math.max(w(90), height - HEADER - FOOTER)}
+        height={Math.max(w(90), height - SHEET_HEADER - FOOTER)}
         label={title}
         renderItem={(index) => (
           <span style={{ fontSize: sp(30), color: TavrelColor.color33 }}>{lineOf(items[index])}</span>
@@ -94,7 +65,7 @@ function WheelSheet<T>({ title, items }: { title: string; items: readonly T[] })
           确定
         </button>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 

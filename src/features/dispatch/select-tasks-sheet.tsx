@@ -7,6 +7,7 @@ import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { usePopRoute } from '@/widgets/route/animated-route';
 import { showBottomSheet } from '@/widgets/route/bottom-sheet';
+import { SheetFrame } from './sheet-frame';
 import type { UnusualState } from './unusual-state';
 
 const LINE: CSSProperties = { height: 1, background: TavrelColor.colorGrey, flexShrink: 0 };
@@ -26,35 +27,7 @@ function TasksSheet({ state }: { state: UnusualState }) {
   const pop = usePopRoute();
   const ticked = state.taskTicks.filter(Boolean).length;
   return (
-    <div
-      style={{
-        height: ScreenUtil.screenHeight / 2,
-        background: '#fff',
-        borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: w(100),
-          flexShrink: 0,
-          padding: `0 ${w(30)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <span style={{ fontSize: sp(30), fontWeight: 600, color: TavrelColor.color33 }}>选择运输单</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => pop()}
-          style={{ ...plainButton, display: 'flex' }}
-        >
-          <img src={asset('assets/images/close_blue.png')} alt="" style={{ width: w(30), height: w(30) }} />
-        </button>
-      </div>
+    <SheetFrame height={ScreenUtil.screenHeight / 2} title="选择运输单">
       <div style={LINE} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {state.allTasks.map((task, i) => (
@@ -158,7 +131,7 @@ function TasksSheet({ state }: { state: UnusualState }) {
           确定
         </button>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 

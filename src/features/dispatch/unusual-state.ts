@@ -10,6 +10,7 @@ import { readList } from '@/utils/records';
 import { pageRequest } from '@/widgets/page-request';
 import { DispatchItem, TaskItem } from './dispatch-item';
 import { ExceptionFile } from './exception-file';
+import { sendForm } from './send-form';
 import { type ExceptionTypeLevel2List, UnusualDict } from './unusual-dict';
 
 export const LOCATION_FAILED_TEXT = '定位失败\n请检查网络或开启GPS定位';
@@ -308,23 +309,13 @@ export class UnusualState extends StateRoot {
       reporter: reporter === undefined ? null : reporter,
       reporterMobile: AppData.userPhone,
     };
-    this.setState(() => {
-      this.sending = true;
-    });
-    let taken = false;
-    await pageRequest(this, () => new Http().post(ApiUnusual.API_remarkException, body), {
-      onData: () => {
-        taken = true;
-        MyToast.showSuccessWithText('提交成功');
+    await sendForm(
+      this,
+      (on) => {
+        this.sending = on;
       },
-    });
-    if (!this.mounted) return;
-    if (taken) {
-      this.context.navigator.pop();
-      return;
-    }
-    this.setState(() => {
-      this.sending = false;
-    });
+      () => new Http().post(ApiUnusual.API_remarkException, body),
+      { taken: () => MyToast.showSuccessWithText('提交成功'), close: () => this.context.navigator.pop() },
+    );
   }
 }
