@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { getMultiLineTextField, TextFieldWidget } from './accident-form-kit';
+import { getMultiLineTextField, getTextField, TextFieldWidget } from './accident-form-kit';
 import type { AccidentFormState } from './accident-form-state';
 import type { TextEditingController } from './text-editing-controller';
 
@@ -27,6 +27,15 @@ export function pickRow(
       onTap={onTap}
     />
   );
+}
+
+/** The driver's rows: the name, the identity number (its title as the form has it) and the plate. */
+export function driverRows(s: AccidentFormState, nameHint: string, idCardTitle: string): ReactElement[] {
+  return [
+    getTextField('司机', nameHint, s.driverNameController),
+    getTextField(idCardTitle, '请输入身份证号', s.idCardController, 18),
+    plateRow(s),
+  ];
 }
 
 /** The plate, typed or taken from the host's plate page. */

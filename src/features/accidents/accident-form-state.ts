@@ -120,6 +120,30 @@ export abstract class AccidentFormState extends StateRoot {
   /** The fields in the order they are checked, each with its message. */
   protected abstract requiredFields(): readonly RequiredField[];
 
+  /** The driver's, the vehicle's and the reason's fields, which both forms require in this order. */
+  protected driverAndReasonFields(): readonly RequiredField[] {
+    return [
+      [this.driverNameController, '请输入司机姓名'],
+      [this.idCardController, '请输入身份证'],
+      [this.plateController, '请输入车牌号码'],
+      [this.reasonController, '请输入事故原因'],
+      ...(this.showDuty ? ([[this.dutyController, '请选择责任方']] as const) : []),
+      [this.describeController, '请输入事故原因详情'],
+    ];
+  }
+
+  /** The place's and the amounts' fields, which both forms require last, in this order. */
+  protected placeAndAmountFields(): readonly RequiredField[] {
+    return [
+      [this.accidentDateController, '请输入出险日期'],
+      [this.regionController, '请输入出险地点'],
+      [this.addressController, '请输入详细地址'],
+      [this.preLossController, '请输入预计损失'],
+      [this.claimsController, '请输入预计理赔'],
+      [this.rescueController, '请输入施救费'],
+    ];
+  }
+
   /** The body of a new order. */
   protected abstract saveMap(): TextMap;
 

@@ -101,19 +101,9 @@ export class CargoAccidentOrderAddState extends AccidentFormState {
       [this.dispatchTimeController, '请输入发车时间'],
       [this.goodsController, '请输入货物'],
       [this.goodsValueController, '请输入货物价值'],
-      [this.driverNameController, '请输入司机姓名'],
-      [this.idCardController, '请输入身份证'],
-      [this.plateController, '请输入车牌号码'],
-      [this.reasonController, '请输入事故原因'],
-      ...(this.showDuty ? ([[this.dutyController, '请选择责任方']] as const) : []),
-      [this.describeController, '请输入事故原因详情'],
+      ...this.driverAndReasonFields(),
       [this.plunderController, '请输入是否哄抢'],
-      [this.accidentDateController, '请输入出险日期'],
-      [this.regionController, '请输入出险地点'],
-      [this.addressController, '请输入详细地址'],
-      [this.preLossController, '请输入预计损失'],
-      [this.claimsController, '请输入预计理赔'],
-      [this.rescueController, '请输入施救费'],
+      ...this.placeAndAmountFields(),
     ];
   }
 

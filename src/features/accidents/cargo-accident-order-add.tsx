@@ -7,8 +7,8 @@ import {
   accidentDateRow,
   accidentRows,
   amountRows,
+  driverRows,
   pickRow,
-  plateRow,
   regionRow,
   TYPE_OR_PICK,
 } from './accident-form-rows';
@@ -43,11 +43,7 @@ function CargoAccidentOrderAddView({ state }: PageProps<CargoAccidentOrderAddSta
         isOpen={s.driverOpen}
         onToggle={(open) => s._driverDetailChanged(open)}
       >
-        {[
-          getTextField('司机', '请输入司机姓名', s.driverNameController),
-          getTextField('身份证号', '请输入身份证号', s.idCardController, 18),
-          plateRow(s),
-        ]}
+        {driverRows(s, '请输入司机姓名', '身份证号')}
       </FormSection>
       <FormSection
         title="事故概述"

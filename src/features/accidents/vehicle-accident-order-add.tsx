@@ -1,9 +1,9 @@
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { pageArguments } from '@/utils/navigator-util';
-import { getMultiLineTextField, getTextField } from './accident-form-kit';
+import { getMultiLineTextField } from './accident-form-kit';
 import { FormPage, FormSection } from './accident-form-layout';
-import { accidentDateRow, accidentRows, amountRows, plateRow, regionRow } from './accident-form-rows';
+import { accidentDateRow, accidentRows, amountRows, driverRows, regionRow } from './accident-form-rows';
 import { VVehicleAccidentOrderAddState } from './vehicle-accident-order-add-state';
 
 function VehicleAccidentOrderAddView({ state }: PageProps<VVehicleAccidentOrderAddState>) {
@@ -16,11 +16,7 @@ function VehicleAccidentOrderAddView({ state }: PageProps<VVehicleAccidentOrderA
         isOpen={s.driverOpen}
         onToggle={(open) => s._driverDetailChanged(open)}
       >
-        {[
-          getTextField('司机', '请输入司机名称', s.driverNameController),
-          getTextField('身份证号码', '请输入身份证号', s.idCardController, 18),
-          plateRow(s),
-        ]}
+        {driverRows(s, '请输入司机名称', '身份证号码')}
       </FormSection>
       <FormSection
         title="地点信息及金额"
