@@ -1,22 +1,15 @@
-import { ApiHome } from '@/http/api/api-home';
-import { Http } from '@/http/http';
 import type { ArgMap } from '@/platform/protocol';
-import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { BuriedPoint } from '@/utils/buried-point';
 import { bus } from '@/utils/event-bus';
 import { NavigatorUtil } from '@/utils/navigator-util';
-import { readList } from '@/utils/records';
 import { TimeFilter } from '@/widgets/filter/time-filter';
-import { pageRequest } from '@/widgets/page-request';
-import { AccidentEntity } from './accident-entity';
 import { showAccidentOrderDialog } from './accident-order-dialog';
+import { AccidentOrdersState } from './accident-orders-state';
 import { transparentStatusBar } from './status-bar';
 
 const PAGE = '事故单';
 export const REFRESH = 'refresh';
-/** The pull to refresh waits this long before it reloads. */
-export const REFRESH_WAIT_MS = 1000;
 const DEFAULT_TIME_INDEX = 1;
 const DEFAULT_TIME_TEXT = '最近一周';
 const ALL_STATUSES = '全部';
@@ -24,12 +17,9 @@ const ALL_STATUSES = '全部';
 type Params = { userPhone: string; baStatus: string; startTime: string; endTime: string };
 
 /** The accident-order list: the driver's orders by status and time range. */
-export class AccidentOrderState extends StateRoot {
+export class AccidentOrderState extends AccidentOrdersState {
   /** The open filter panel: 0 status, 1 time range, null none. */
   filterIndex: 0 | 1 | null = null;
-  accidentList: AccidentEntity[] = [];
-  /** Whether the list shown is an answer: only then does an empty one mean there are no orders. */
-  answered = false;
   timeText = DEFAULT_TIME_TEXT;
   statusText = ALL_STATUSES;
   statusIndex = 0;
@@ -57,28 +47,9 @@ export class AccidentOrderState extends StateRoot {
     bus.off(REFRESH);
   }
 
-  /** Loads the orders for the current filters; an answer replaces the list, a failure keeps it. */
-  getAccidentOrderList(): Promise<void> {
-    const query = { ...this.params };
-    return pageRequest(this, () => new Http().get(ApiHome.API_accident_list, query), {
-      read: (data) => readList(data, AccidentEntity.fromJson),
-      onData: (list) =>
-        this.setState(() => {
-          this.accidentList = list;
-          this.answered = true;
-        }),
-    });
-  }
-
-  /** The pull to refresh: after its wait the list empties and loads again; the gesture ends at once. */
-  async _refresh(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.accidentList = [];
-      this.answered = false;
-    });
-    void this.getAccidentOrderList();
+  /** The orders go with the filters in force. */
+  protected query(): Record<string, string> {
+    return { ...this.params };
   }
 
   /** A tap on a filter item opens its panel, a second tap closes it, the other item switches. */
