@@ -1,29 +1,9 @@
-import { ApiStudy } from '@/http/api/api-study';
-import { ErrorUtils } from '@/http/error-utils';
-import { Http } from '@/http/http';
 import { PageState } from '@/platform/page-state';
-import type { ArgMap } from '@/platform/protocol';
-import { MyToast } from '@/ui/my-toast';
-import { StateRoot } from '@/ui/state-root';
-import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
-import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
-import { CourseDetailReq } from './course-detail-req';
-import { transparentStatusBar } from './study-util';
+import { CourseStudyState } from './course-study-state';
 import { VideoPlayerController } from './video-player-controller';
 
-/** Read from a page's argument map; null when the map is not a course. */
-export function courseFromArguments(args: ArgMap | undefined): CourseDetailReq | null {
-  try {
-    return CourseDetailReq.fromJson(args ?? null, 'arguments');
-  } catch (error) {
-    console.error(error);
-    return null;
-  }
-}
-
-export class CourseVideoState extends StateRoot {
-  course: CourseDetailReq | null = null;
+export class CourseVideoState extends CourseStudyState {
   controller!: VideoPlayerController;
   /** Mirrors the player for the view. */
   isPlaying = false;
@@ -32,17 +12,8 @@ export class CourseVideoState extends StateRoot {
   /** The completion was reported (or tried) for this opening of the page. */
   finished = false;
 
-  constructor(private readonly args: ArgMap | undefined) {
-    super();
-  }
-
-  override initState(): void {
-    transparentStatusBar();
-    this.init();
-  }
-
-  init(): void {
-    this.course = courseFromArguments(this.args);
+  override init(): void {
+    super.init();
     this.controller = new VideoPlayerController(this.course?.courseContent ?? '');
     this.controller.addListener(this.listener);
     this.controller.initialize();
@@ -65,17 +36,8 @@ export class CourseVideoState extends StateRoot {
   };
 
   /** Reports the course as studied; the exam pages reload on "refreshExam". */
-  async finishStudy(): Promise<void> {
-    const body = { courseNo: this.course?.courseNo ?? '', userType: AppData.userType };
-    try {
-      const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
-      // Also after the page has gone: an exam page below it still needs to know.
-      if (envelope.code === '0') bus.emit('refreshExam');
-      else if (this.mounted) MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
-    } catch (error) {
-      console.error(error);
-      if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);
-    }
+  finishStudy(): Promise<void> {
+    return this.reportStudied(() => bus.emit('refreshExam'));
   }
 
   override dispose(): void {

@@ -1,19 +1,10 @@
-import { ApiStudy } from '@/http/api/api-study';
-import { ErrorUtils } from '@/http/error-utils';
-import { Http } from '@/http/http';
-import type { ArgMap } from '@/platform/protocol';
 import { closeAllLoading, showLoading } from '@/ui/loading';
 import { MyToast } from '@/ui/my-toast';
-import { StateRoot } from '@/ui/state-root';
-import { AppData } from '@/utils/app-data';
 import { bus } from '@/utils/event-bus';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
-import { REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
-import type { CourseDetailReq } from './course-detail-req';
-import { courseFromArguments } from './course-video-state';
-import { transparentStatusBar } from './study-util';
+import { CourseStudyState } from './course-study-state';
 
 /** Seconds the document must be on screen before the course counts as studied. */
 export const READING_SECONDS = 10;
@@ -24,9 +15,8 @@ export const READING_SECONDS = 10;
  */
 export type DocumentShown = 'loading' | 'shown' | 'failed' | 'unreadable' | 'none' | 'unsupported';
 
-export class StudyContentState extends StateRoot {
+export class StudyContentState extends CourseStudyState {
   countdown = READING_SECONDS;
-  course: CourseDetailReq | null = null;
   documentUrl = '';
   /** The downloaded document, once it has arrived. */
   file: Blob | null = null;
@@ -38,17 +28,8 @@ export class StudyContentState extends StateRoot {
   /** The removal of an unreadable copy from the cache; a retry waits for it. */
   private dropped: Promise<void> = Promise.resolve();
 
-  constructor(private readonly args: ArgMap | undefined) {
-    super();
-  }
-
-  override initState(): void {
-    transparentStatusBar();
-    this.init();
-  }
-
-  init(): void {
-    this.course = courseFromArguments(this.args);
+  override init(): void {
+    super.init();
     this.documentUrl = this.course?.courseContent ?? '';
     void this.downloadFile();
   }
@@ -132,22 +113,13 @@ export class StudyContentState extends StateRoot {
     }, 1000);
   }
 
-  async finishStudy(): Promise<void> {
-    const body = { courseNo: this.course?.courseNo ?? '', userType: AppData.userType };
-    try {
-      const envelope = await new Http().post(ApiStudy.API_finishCourse, body);
-      if (envelope.code === '0') {
-        if (this.finished) return;
-        this.finished = true;
-        // Also after the page has gone: an exam page below it shows the course as studied.
-        bus.emit('refreshExam');
-      } else if (this.mounted) {
-        MyToast.showErrorWithText(ErrorUtils.refusalText(envelope));
-      }
-    } catch (error) {
-      console.error(error);
-      if (this.mounted) MyToast.showErrorWithText(REQUEST_FAILED_TEXT);
-    }
+  finishStudy(): Promise<void> {
+    return this.reportStudied(() => {
+      if (this.finished) return;
+      this.finished = true;
+      // The exam page below shows the course as studied, once.
+      bus.emit('refreshExam');
+    });
   }
 
   /** Shown for a course with an exam whose deadline has not passed. */
