@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleLines } from '@/test-support/console';
 import { AppData } from '@/utils/app-data';
 import { UserEntity } from '@/utils/user-entity';
 import { moduleRoute, nativeRoutes, routeFactory, routes } from './routes';
@@ -80,10 +81,9 @@ describe('routeFactory', () => {
   });
 
   it('never writes the token to the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const token = 'A'.repeat(512);
     routeFactory({ name: '/home/onPassage', arguments: { token } });
-    const printed = log.mock.calls.flat().join(' ');
+    const printed = consoleLines('log').join(' ');
     expect(printed).toContain('routeFactory：token=');
     expect(printed).not.toContain('AAAA');
   });
