@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { standInBackend } from './dev/backend/plugin';
+import { standInBackend } from './dev/backend/plugin.ts';
 
 // What the PDF view's reader fetches at run time, from "pdfjs/<folder>/" beside the module's page: character
 // maps (Chinese text), standard fonts, image and colour decoders (with their plain-script fallbacks) and

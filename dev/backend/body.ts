@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { UploadedFile } from './routes';
+import type { UploadedFile } from './routes.ts';
 
 export interface ParsedBody {
   body: unknown;

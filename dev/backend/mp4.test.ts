@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { BitWriter, nalUnit, sampleVideo } from './mp4';
+import { BitWriter, nalUnit, sampleVideo } from './mp4.ts';
 
 const bits = (write: (w: BitWriter) => void) => {
   const w = new BitWriter();

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { expect, test } from 'vitest';
-import { contractPages, samplePdfs, ucs2Hex, wrapText, writePdf } from './pdf';
+import { contractPages, samplePdfs, ucs2Hex, wrapText, writePdf } from './pdf.ts';
 
 // The reader needs a newer Node than this machine's 20; only this one method is missing.
 const promises = Promise as unknown as { withResolvers?: () => unknown };

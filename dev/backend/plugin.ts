@@ -8,8 +8,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Connect, Plugin } from 'vite';
-import { SECOND_ORIGIN_OFFSET } from './second-origin';
-import { type Backend, createBackend } from './server';
+import { SECOND_ORIGIN_OFFSET } from './second-origin.ts';
+import { type Backend, createBackend } from './server.ts';
 
 const SESSION = /^\/s\/([A-Za-z0-9_-]{1,64})(\/.*)$/;
 

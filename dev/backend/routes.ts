@@ -28,7 +28,7 @@
  * `fail(code, msg)` — or a `raw(...)`/`file(...)` response for pictures, documents and HTML.
  * A thrown error becomes HTTP 500.
  */
-import type { BackendUser, UserTable } from './fixtures';
+import type { BackendUser, UserTable } from './fixtures.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

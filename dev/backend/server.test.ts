@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { fileBackend } from '@/test-support/backend';
-import { FIXTURE_USERS } from './fixtures';
-import { crc32 } from './png';
-import { type BackendRequest, ok } from './routes';
-import { createBackend, PHONE_REFUSED_MSG, startBackend } from './server';
+import { FIXTURE_USERS } from './fixtures.ts';
+import { crc32 } from './png.ts';
+import { type BackendRequest, ok } from './routes.ts';
+import { createBackend, PHONE_REFUSED_MSG, startBackend } from './server.ts';
 
 const [zhang, li] = FIXTURE_USERS;
 const backend = fileBackend({ freshEachTest: true });

@@ -6,10 +6,10 @@
 // path's fault, else all); GET __control/requests[?path=p] (oldest first); DELETE __control/requests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AREAS } from './areas';
-import { BadBody, readBody, readBytes } from './body';
-import { BadFault, type Fault, FaultTable, normalisePath, parseFault } from './faults';
-import { type BackendUser, UserTable } from './fixtures';
+import { AREAS } from './areas.ts';
+import { BadBody, readBody, readBytes } from './body.ts';
+import { BadFault, type Fault, FaultTable, normalisePath, parseFault } from './faults.ts';
+import { type BackendUser, UserTable } from './fixtures.ts';
 import {
   type BackendRequest,
   fail,
@@ -19,7 +19,7 @@ import {
   type RouteApi,
   type RouteFn,
   RouteTable,
-} from './routes';
+} from './routes.ts';
 
 /** Request fields that name a phone number; each must be the caller's own. */
 export const PHONE_FIELDS = [

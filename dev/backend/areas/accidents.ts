@@ -12,8 +12,8 @@
 //   PUT api-mobile/accidentOrder/modify              an entry form's changes, or the order with one stored
 //                                                    picture (its jobId) replaced
 //   GET api-file/oos/certification                   appid: 32 upper-case hexadecimal digits
-import type { BackendUser } from '../fixtures';
-import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes';
+import type { BackendUser } from '../fixtures.ts';
+import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes.ts';
 
 type ListKey = 'driverAttachments' | 'carAttachments' | 'accidentAttachments';
 

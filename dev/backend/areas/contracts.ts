@@ -15,9 +15,9 @@
 //   POST standin/face/pass                      {ticket} of a face page or {mobile, certificatesNumber}: what
 //                                                the stand-in host's face pages report on a pass
 import { randomBytes } from 'node:crypto';
-import { type BackendUser, SMS_CODE } from '../fixtures';
-import { contractPages, writePdf } from '../pdf';
-import { type BackendRequest, fail, file, ok, type RouteApi } from '../routes';
+import { type BackendUser, SMS_CODE } from '../fixtures.ts';
+import { contractPages, writePdf } from '../pdf.ts';
+import { type BackendRequest, fail, file, ok, type RouteApi } from '../routes.ts';
 
 /** How long a sent SMS code can sign. */
 export const CODE_TTL_MS = 5 * 60_000;

@@ -11,8 +11,8 @@
 //   GET  api-mobile/v2/driverDispatch/getLoadExDict              exception types with their reasons
 //   GET  api-mobile/v2/driverDispatch/relatedDocuments           reference documents (PDF and pictures)
 //   POST api-mobile/v2/driverDispatch/remarkException            an exception report, checked and kept
-import type { BackendUser } from '../fixtures';
-import { type BackendRequest, fail, ok, type RouteApi } from '../routes';
+import type { BackendUser } from '../fixtures.ts';
+import { type BackendRequest, fail, ok, type RouteApi } from '../routes.ts';
 
 const reason = (id: number, code: string, name: string) => ({
   exceptionTypeIdLevel2: id,

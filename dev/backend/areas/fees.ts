@@ -7,8 +7,8 @@
 // Test switch (token of the order's driver): POST stand-in/feeApply/state
 //   {customerOrderNo, feeType, applyStatus, refuseReason?} moves an application to a state (as a review
 //   would), creating it with the suggested prices and one photo when there is none.
-import { type BackendUser, FIXTURE_USERS } from '../fixtures';
-import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes';
+import { type BackendUser, FIXTURE_USERS } from '../fixtures.ts';
+import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes.ts';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

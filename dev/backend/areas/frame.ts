@@ -2,8 +2,8 @@
 // agreement page itself, and the SMS login (send a code, log in with it). The number TOKENLESS_PHONE
 // logs in to a record without its access token, as a broken backend might answer.
 import { randomBytes } from 'node:crypto';
-import { type BackendUser, SMS_CODE } from '../fixtures';
-import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
+import { type BackendUser, SMS_CODE } from '../fixtures.ts';
+import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
 
 export const AGREEMENT_PATH = 'api-mobile/public/agreement/unregister';
 

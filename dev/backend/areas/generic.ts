@@ -16,7 +16,7 @@
 //   generic/large?bytes=<n>                        an envelope of about n bytes (at most 64 MB), for the log limits
 //   generic/redirect?to=<url>                      HTTP 302 to <url> (loopback addresses only), for the
 //                                                  rule that a request carrying the token follows none
-import { fail, file, ok, type RouteApi, raw } from '../routes';
+import { fail, file, ok, type RouteApi, raw } from '../routes.ts';
 
 const SLOW_DEFAULT_MS = 6_000;
 const SLOW_MAX_MS = 60_000;

@@ -12,8 +12,8 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { FIXTURE_USERS } from '../fixtures';
-import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
+import { FIXTURE_USERS } from '../fixtures.ts';
+import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
 
 /** As the core refuses a request naming another user's phone. */
 const PHONE_REFUSED_MSG = '无权访问该手机号的数据';

@@ -11,9 +11,9 @@
 //        (both "yyyy-MM-dd HH:mm:ss", inclusive)
 //
 // Orders and queue times are laid out relative to the moment the backend instance starts.
-import { FIXTURE_USERS } from '../fixtures';
-import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes';
-import { selfUrl } from './frame';
+import { FIXTURE_USERS } from '../fixtures.ts';
+import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
+import { selfUrl } from './frame.ts';
 
 const [FIRST, SECOND] = FIXTURE_USERS;
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { type KeyName, PUBLIC_KEY_ASSETS, publicPem, standInKeyPairs } from './inspection-keys';
+import { type KeyName, PUBLIC_KEY_ASSETS, publicPem, standInKeyPairs } from './inspection-keys.ts';
 
 // Deriving two 2048-bit pairs takes seconds, more on a busy machine.
 const DERIVE_MS = 120_000;

@@ -11,10 +11,10 @@
 //   POST api-mobile/vehicle/v2/complete             {dispatchNo, taskType: 1|2|3, operatorCode, ...}
 //   POST standin/inspection/arrive                  {dispatchNo}: the truck arrives now (stand-in control)
 import { randomBytes } from 'node:crypto';
-import type { BackendUser } from '../fixtures';
-import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes';
-import { ARRIVE_PATH, INSPECTION_ACCOUNTS, TASK_FIXTURES, type TaskFixture } from './inspection-fixtures';
-import { decryptCandidates } from './inspection-keys';
+import type { BackendUser } from '../fixtures.ts';
+import { type BackendRequest, type Envelope, fail, ok, type RouteApi } from '../routes.ts';
+import { ARRIVE_PATH, INSPECTION_ACCOUNTS, TASK_FIXTURES, type TaskFixture } from './inspection-fixtures.ts';
+import { decryptCandidates } from './inspection-keys.ts';
 
 export const LOGIN_PATH = 'api-uap/public/encSsoLogin';
 export const LIST_PATH = 'api-mobile/vehicle/v2/appList';

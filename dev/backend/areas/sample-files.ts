@@ -6,9 +6,9 @@
 // "private"; its width tells whose it is: OWN_PHOTO_WIDTH[phone]) and "files/no-store.png" a public
 // picture that may not be kept.
 
-import { samplePdfs } from '../pdf';
-import { encodePng, samplePictures } from '../png';
-import { file, type RouteApi, raw } from '../routes';
+import { samplePdfs } from '../pdf.ts';
+import { encodePng, samplePictures } from '../png.ts';
+import { file, type RouteApi, raw } from '../routes.ts';
 
 /** The width of each fixture driver's own photo; any other caller's is 90. */
 export const OWN_PHOTO_WIDTH: Readonly<Record<string, number>> = { '13800000001': 40, '13800000002': 60 };

@@ -3,7 +3,7 @@
 //   showcase/rows?page=<n>&pageSize=<k>   page n (from 1) of SHOWCASE_ROWS rows, k to a page (at most
 //                                          100): {list: [{id, title, carNo, time}], total}; public, so the
 //                                          showcase works before a driver is handed over
-import { fail, ok, type RouteApi } from '../routes';
+import { fail, ok, type RouteApi } from '../routes.ts';
 
 export const SHOWCASE_ROWS = 300;
 export const SHOWCASE_ROWS_PATH = 'showcase/rows';

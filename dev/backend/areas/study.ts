@@ -17,10 +17,10 @@
 //   api-mobile/exam/score                 POST {examNo, belongType, examAnswers: [{questionId, answer}]}:
 //                                         scored by the server; attempts counted, the verdict kept
 
-import { sampleVideo } from '../mp4';
-import { type SamplePage, writePdf } from '../pdf';
-import { samplePictures } from '../png';
-import { type BackendRequest, fail, file, ok, type RouteApi } from '../routes';
+import { sampleVideo } from '../mp4.ts';
+import { type SamplePage, writePdf } from '../pdf.ts';
+import { samplePictures } from '../png.ts';
+import { type BackendRequest, fail, file, ok, type RouteApi } from '../routes.ts';
 
 type Kind = 'video' | 'pdf' | 'slides';
 
