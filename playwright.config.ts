@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { DEMO_PORT, E2E_PORT as port } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,8 +13,6 @@ function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
-
-const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,10 +37,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode standin --logLevel warn && npx vite preview --mode standin --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/dev/host/index.html`,
-    reuseExistingServer: false,
-    timeout: 120000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode standin --logLevel warn && npx vite preview --mode standin --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/dev/host/index.html`,
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+    // The demo as the README starts it (e2e/demo.test.ts), without opening a browser window.
+    {
+      command: `npm start -- --port ${DEMO_PORT} --strictPort`,
+      env: { BROWSER: 'none' },
+      url: `http://127.0.0.1:${DEMO_PORT}/dev/host/`,
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+  ],
 });

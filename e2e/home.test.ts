@@ -2,7 +2,8 @@
 // list with its filters, paging and QR dialog, through the stand-in host and backend.
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
-import { HANDOVER_CODES, SIGNING_PAGE_PATH } from '../dev/backend/areas/home';
+import { SIGNING_PAGE_PATH } from '../dev/backend/areas/home';
+import { HANDOVER_CODES } from '../dev/backend/areas/home-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
 

@@ -11,7 +11,7 @@ import {
   type PackageInfo,
   type Platform,
 } from '../../src/platform/protocol';
-import { HANDOVER_CODES } from '../backend/areas/home';
+import { HANDOVER_CODES } from '../backend/areas/home-fixtures';
 import { FIXTURE_USERS } from '../backend/fixtures';
 import { secondOriginBase } from '../backend/second-origin';
 import { maskForLog } from './log-mask';

@@ -14,34 +14,13 @@
 import { FIXTURE_USERS } from '../fixtures.ts';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
 import { selfUrl } from './frame.ts';
+import { RECEIPTS } from './home-fixtures.ts';
 
 const [FIRST, SECOND] = FIXTURE_USERS;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 export const SIGNING_PAGE_PATH = 'electronic/sign';
-
-/** Receipts the handover codes below name. */
-export const RECEIPTS = {
-  /** Opens its signing page. */
-  signable: 'RC202405060001',
-  /** Signed by the consignee from the driver's order QR code: the answer sends the driver to the list. */
-  byOrderCode: 'RC202405060002',
-};
-
-/** Handover QR texts as the host's scanner reads them. */
-export const HANDOVER_CODES = {
-  valid: JSON.stringify({
-    type: 'ElectronicSign',
-    content: RECEIPTS.signable,
-    sys: 'WMS',
-    noticeNos: ['FH2405060001', 'FH2405060002'],
-    source: 1,
-  }),
-  byOrderCode: JSON.stringify({ type: 'ElectronicSign', content: RECEIPTS.byOrderCode }),
-  notJson: `ElectronicSign:${RECEIPTS.signable}`,
-  foreign: JSON.stringify({ type: 'DispatchOrder', content: 'FC2405060009' }),
-};
 
 export const ORDER_LIST_CODE = '119081';
 
