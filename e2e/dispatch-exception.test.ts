@@ -1,7 +1,7 @@
 // The exception report through the stand-in host: dispatch and tasks, place, type and reason, photos, the
 // reference documents, and what the stand-in backend receives.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
+import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 

@@ -1,7 +1,7 @@
 // The dispatch detail, the warehouse handover and the load confirmation through the stand-in host and
 // the stand-in backend of each test.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
+import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
 import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fileBackend } from '@/test-support/backend';
 import { FIXTURE_USERS, SMS_CODE } from '../fixtures.ts';
-import { CODE_TTL_MS, ID_NUMBERS } from './contracts.ts';
+import { ID_NUMBERS } from './contract-fixtures.ts';
+import { CODE_TTL_MS } from './contracts.ts';
 
 const driver = FIXTURE_USERS[0]!;
 // Each test's codes, tries and signatures are its own.

@@ -17,108 +17,29 @@
 import { randomBytes } from 'node:crypto';
 import { type BackendUser, SMS_CODE } from '../fixtures.ts';
 import { contractPages, writePdf } from '../pdf.ts';
-import { type BackendRequest, fail, file, ok, type RouteApi } from '../routes.ts';
+import { fail, file, ok, type RouteApi } from '../routes.ts';
+import {
+  backendTime,
+  contractRecord,
+  FIRST_DAY,
+  fixtureContracts,
+  ID_NUMBERS,
+  type StoredContract,
+} from './contract-fixtures.ts';
 
 /** How long a sent SMS code can sign. */
 export const CODE_TTL_MS = 5 * 60_000;
 export const FACE_PASS_PATH = 'standin/face/pass';
 
-/** Stand-in identity numbers (region code 99 does not exist) of the fixture drivers, by phone. */
-export const ID_NUMBERS: Readonly<Record<string, string>> = {
-  '13800000001': '990101198805050011',
-  '13800000002': '990101199103030022',
-};
-
 /** Drivers whose real-person check has passed before any face check of this instance. */
 const VERIFIED_AT_START = ['13800000002'];
 
-const NAMES = ['运输服务合同', '车辆挂靠协议', '货物运输安全责任书', '承运商结算确认书', '电子签章授权书'];
-/** States of each driver's fixture contracts, newest first: 12 awaiting, 2 signing, 13 signed. */
-const STATES = [
-  0, 0, 10, 0, 0, 10, 0, 0, 10, 0, 0, 10, 20, 20, 30, 30, 30, 100, 30, 30, 30, 30, 100, 30, 30, 30, 30,
-];
 const STATUS_QUERY: Readonly<Record<string, (status: number) => boolean>> = {
   '0': (s) => s === 0 || s === 10,
   '20': (s) => s === 20,
   '30': (s) => s === 30 || s === 100,
   '': () => true,
 };
-const DAY_MS = 86_400_000;
-const FIRST_DAY = Date.UTC(2024, 4, 20, 1, 30);
-
-interface StoredContract {
-  contractNo: string;
-  contractName: string;
-  contractStatus: number;
-  createTime: string;
-  signTime: number | null;
-  /** A bill contract's own file, as the creation named it. */
-  fileUrl: string | null;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function backendTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
-function fixtureContracts(phone: string): StoredContract[] {
-  return STATES.map((status, i) => {
-    const created = FIRST_DAY - i * DAY_MS;
-    return {
-      contractNo: `HT2024${phone.slice(-4)}${String(i + 1).padStart(3, '0')}`,
-      contractName: `${NAMES[i % NAMES.length]}（2024-${String(i + 1).padStart(2, '0')}）`,
-      contractStatus: status,
-      createTime: backendTime(created),
-      signTime: status >= 30 ? created + 3 * 3_600_000 : null,
-      fileUrl: null,
-    };
-  });
-}
-
-function fileUrl(req: BackendRequest<unknown>, c: StoredContract, signed: boolean): string {
-  return `${req.base}files/contracts/${encodeURIComponent(c.contractNo)}${signed ? '-signed' : ''}.pdf`;
-}
-
-function contractRecord(req: BackendRequest<unknown>, c: StoredContract, user: BackendUser) {
-  const signed = c.contractStatus >= 30;
-  return {
-    contractName: c.contractName,
-    contractNo: c.contractNo,
-    contractStatus: c.contractStatus,
-    contractType: 1,
-    contractUser: user.name,
-    contractUserMobile: user.phone,
-    createTime: c.createTime,
-    createUserCode: 'system',
-    createUserName: '系统',
-    deleteFlag: 0,
-    fileStatus: signed ? 2 : 1,
-    receiptId: `R${c.contractNo}`,
-    signTime: c.signTime,
-    sysSource: 'TMS',
-    updateTime: c.createTime,
-    updateUserCode: 'system',
-    updateUserName: '系统',
-    userIdNo: null,
-    userName: null,
-    userPhone: null,
-    appendices: [
-      {
-        appendixFileId: `F${c.contractNo}`,
-        appendixFileName: `${c.contractName}.pdf`,
-        appendixFileUrl: c.fileUrl ?? fileUrl(req, c, false),
-        appendixId: `A${c.contractNo}`,
-        contractNo: c.contractNo,
-        createTime: c.createTime,
-        fileType: 'pdf',
-        signFileUrl: signed ? fileUrl(req, c, true) : null,
-      },
-    ],
-  };
-}
-
 function contractPdf(c: StoredContract, user: BackendUser, signed: boolean): Buffer {
   const [first, ...rest] = contractPages(3);
   const paragraphs = [
@@ -173,7 +94,9 @@ export function register({ route }: RouteApi): void {
     }
     const all = contractsOf(userPhone).filter((c) => wanted(c.contractStatus));
     return ok({
-      contractList: all.slice((page - 1) * size, page * size).map((c) => contractRecord(req, c, req.user)),
+      contractList: all
+        .slice((page - 1) * size, page * size)
+        .map((c) => contractRecord(req.base, c, req.user)),
       totalPage: Math.ceil(all.length / size),
       userIdNo: ID_NUMBERS[userPhone] ?? null,
       userName: req.user.name,

@@ -14,6 +14,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { FIXTURE_USERS } from '../fixtures.ts';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
+import { STORAGE_AREAS } from './home-fixtures.ts';
 
 /** As the core refuses a request naming another user's phone. */
 const PHONE_REFUSED_MSG = '无权访问该手机号的数据';
@@ -111,35 +112,6 @@ const SIGN_HTML = (id: string) => `<!doctype html>
 <p>演示用签署页面（通知 ${id.replace(/[^\w-]/g, '')}）：真实环境中此处为电子合同的签署流程。</p>
 </body></html>`;
 
-interface Area {
-  code: string;
-  itemQty?: number;
-  whName: string;
-  items?: Array<{ itemName: string; itemCount?: number }>;
-}
-
-const AREAS: Record<string, Area[]> = {
-  FC202405060001: [
-    {
-      code: 'A-01-03',
-      itemQty: 36,
-      whName: '上海嘉定一号仓',
-      items: [
-        { itemName: '家用空调室内机 KFR-35GW', itemCount: 12 },
-        { itemName: '家用空调室外机 KFR-35W', itemCount: 12 },
-        { itemName: '空调安装配件包', itemCount: 12 },
-      ],
-    },
-    {
-      code: 'B-02-11',
-      itemQty: 8,
-      whName: '上海嘉定一号仓',
-      items: [{ itemName: '滚筒洗衣机 10kg', itemCount: 8 }],
-    },
-    { code: 'C-05-02', itemQty: 0, whName: '上海嘉定一号仓' },
-  ],
-};
-
 export function register({ route }: RouteApi): void {
   route('POST', 'api-mobile/mobileNotices/list', (req) => {
     const { targetMobile, pageNo, pageSize } = req.params;
@@ -196,7 +168,9 @@ export function register({ route }: RouteApi): void {
       return fail('400', '发车单号列表错误');
     }
     if (list.length === 0 || list.includes('')) return fail('400', '发车单号不能为空');
-    return ok(list.map((dispatchNo: string) => ({ dispatchNo, areaDisplayDtos: AREAS[dispatchNo] ?? [] })));
+    return ok(
+      list.map((dispatchNo: string) => ({ dispatchNo, areaDisplayDtos: STORAGE_AREAS[dispatchNo] ?? [] })),
+    );
   });
 
   route('POST', 'api-mobile/onlineSecuritys', (req) => {

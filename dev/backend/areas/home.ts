@@ -14,7 +14,7 @@
 import { FIXTURE_USERS } from '../fixtures.ts';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
 import { selfUrl } from './frame.ts';
-import { RECEIPTS } from './home-fixtures.ts';
+import { RECEIPTS, signIdOf } from './home-fixtures.ts';
 
 const [FIRST, SECOND] = FIXTURE_USERS;
 const HOUR_MS = 3_600_000;
@@ -61,7 +61,7 @@ function parseDateTime(text: string | undefined): number | null {
 /** The n-th order of a driver: its documents, plate and status follow from n. */
 function order(phone: string, plate: string, n: number, at: number): FixtureOrder {
   const [signStatus, signStatusName] = STATUSES[n % STATUSES.length];
-  const signId = `SG${phone.slice(-4)}${String(n + 1).padStart(4, '0')}`;
+  const signId = signIdOf(phone, n);
   // One order of every seven has no documents listed at all, one of every five has six.
   const count = n % 7 === 3 ? 0 : n % 5 === 2 ? 6 : 1 + (n % 4);
   const details = Array.from({ length: count }, (_, i) => {

@@ -8,7 +8,7 @@ import { startState, testNavigator } from '@/test-support/page-harness';
 import { bubbles } from '@/test-support/toasts';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppData } from '@/utils/app-data';
-import { ID_NUMBERS } from '../../../dev/backend/areas/contracts';
+import { ID_NUMBERS } from '../../../dev/backend/areas/contract-fixtures';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { ContractContentState, TICK_FIRST } from './contract-content-state';
 import { FACE_UNAVAILABLE } from './contract-sign-state';
