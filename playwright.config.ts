@@ -44,9 +44,10 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120000,
     },
-    // The demo as the README starts it (e2e/demo.test.ts), without opening a browser window.
+    // The demo as the README starts it (e2e/demo.test.ts), without opening a browser window. Vite refuses a
+    // second dev server of one checkout unless told: a demo the developer has running must not stop the tests.
     {
-      command: `npm start -- --port ${DEMO_PORT} --strictPort`,
+      command: `npm start -- --port ${DEMO_PORT} --strictPort --bypass-lock`,
       env: { BROWSER: 'none' },
       url: `http://127.0.0.1:${DEMO_PORT}/dev/host/`,
       reuseExistingServer: false,

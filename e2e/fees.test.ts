@@ -136,6 +136,7 @@ test.describe('the fee application list', () => {
     page,
   }) => {
     const frame = await start(page);
+    await page.evaluate((order) => window.standIn.setValue('scan', order), ORDER_1);
     await open(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
     await frame.getByRole('button', { name: '扫码' }).click();

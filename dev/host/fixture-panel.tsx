@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ARRIVE_PATH, INSPECTION_ACCOUNTS, NOT_ARRIVED_DISPATCH } from '../backend/areas/inspection-fixtures';
 import { FIXTURE_USERS, SMS_CODE } from '../backend/fixtures';
-import { DEFAULT_LAUNCH_ARGS } from './host';
+import { LOGIN } from './samples';
 
 /** The truck of the one dispatch that has not arrived arrives: its photos can then be taken. */
 function ArriveButton({ baseUrl }: { baseUrl: string }) {
@@ -54,9 +54,7 @@ export function FixturePanel({ baseUrl }: { baseUrl: string }) {
             <tr key={user.token} data-testid="fixture-driver">
               <td>
                 {user.name}
-                {user.token === DEFAULT_LAUNCH_ARGS.token && (
-                  <span className="tag">handed over by default</span>
-                )}
+                {user.token === LOGIN.token && <span className="tag">handed over by default</span>}
               </td>
               <td className="mono">{user.phone}</td>
               <td className="mono">{user.token}</td>
@@ -66,8 +64,8 @@ export function FixturePanel({ baseUrl }: { baseUrl: string }) {
         </tbody>
       </table>
       <p className="hint">
-        The argument map under "Open a module page" comes filled in for the default driver; put another
-        driver's "token" and "phone" in it to open a page as that driver.
+        The argument map under "Open a module page" comes filled in with a sample for the default driver; put
+        another driver's "token" and "phone" in it to open a page as that driver.
       </p>
       <table className="fixtures">
         <thead>

@@ -9,16 +9,14 @@ import { FixturePanel } from './fixture-panel';
 import {
   ANSWER_MODES,
   type AnswerMode,
-  DEFAULT_LAUNCH_ARGS,
   isFacePage,
-  launchArgs,
   type NativePage,
   SAMPLE_PICTURES,
   SCAN_SAMPLES,
-  SCANNED_ROUTE,
   type StandInHost,
 } from './host';
 import { maskForLog } from './log-mask';
+import { INSPECTOR, type RouteSamples, samplesOf } from './samples';
 
 const SAMPLE_NUMBERS = Array.from({ length: SAMPLE_PICTURES }, (_, i) => i + 1);
 
@@ -91,6 +89,12 @@ function PhoneFrame({ host }: { host: StandInHost }) {
           width={375}
           height={667}
         />
+        {!host.opened && !host.closed && (
+          <div className="overlay start-hint" data-testid="start-hint">
+            <p>The module is running and shows its empty first page until the host opens one.</p>
+            <p>Choose a route under “Open a module page” and press Open: “/app” is the tab shell.</p>
+          </div>
+        )}
         {host.closed && (
           <div className="overlay closed" data-testid="container-closed">
             <p>The module's container closed.</p>
@@ -110,6 +114,7 @@ function PhoneFrame({ host }: { host: StandInHost }) {
             <div className="native-title">{titleOf(top)}</div>
             <p className="mono">{shown(top.args)}</p>
             <p className="hint">Native page simulated by the host; answer it in the panel.</p>
+            <AwaitedHint page={top} />
             <NativeButtons host={host} page={top} index={host.nativePages.length - 1} />
           </div>
         )}
@@ -142,6 +147,7 @@ function titleOf(page: NativePage): string {
 
 function NativeButtons({ host, page, index }: { host: StandInHost; page: NativePage; index: number }) {
   const parsed = parseValue(page.resultText);
+  const answer = parseMap(page.answerText);
   return (
     <div className="row">
       {isFacePage(page) && (
@@ -149,7 +155,16 @@ function NativeButtons({ host, page, index }: { host: StandInHost; page: NativeP
           Pass face check
         </button>
       )}
-      {page.kind === 'push' && (
+      {page.awaits && (
+        <button
+          type="button"
+          disabled={typeof answer === 'string'}
+          onClick={() => typeof answer !== 'string' && host.answerNative(index, answer)}
+        >
+          Answer and close
+        </button>
+      )}
+      {page.kind === 'push' && !page.awaits && (
         <button
           type="button"
           disabled={typeof parsed === 'string'}
@@ -162,6 +177,16 @@ function NativeButtons({ host, page, index }: { host: StandInHost; page: NativeP
         Close
       </button>
     </div>
+  );
+}
+
+/** What a waiting page answers with, said where its buttons are. */
+function AwaitedHint({ page }: { page: NativePage }) {
+  if (!page.awaits) return null;
+  return (
+    <p className="hint">
+      Waits for {page.awaits}: “Answer and close” sends it as "resultCallBackEvent", then closes the page.
+    </p>
   );
 }
 
@@ -189,14 +214,22 @@ function Controls({ host }: { host: StandInHost }) {
   );
 }
 
+function mapText(route: RouteSamples, index: number, baseUrl: string): string {
+  const sample = route.samples[index] ?? route.samples[0];
+  return JSON.stringify(sample?.args(baseUrl) ?? {}, null, 2);
+}
+
 function Launcher({ host }: { host: StandInHost }) {
   const [name, setName] = useState(NATIVE_ROUTES[0][0]);
-  const [argsText, setArgsText] = useState(() => JSON.stringify(DEFAULT_LAUNCH_ARGS, null, 2));
+  const [chosen, setChosen] = useState(0);
+  const [argsText, setArgsText] = useState(() => mapText(samplesOf(name), 0, host.baseUrl));
   const args = parseMap(argsText);
-  // The handover scan starts from what the scanner read; other routes keep the map as edited.
-  const choose = (route: string) => {
-    setName(route);
-    if (route === SCANNED_ROUTE) setArgsText(JSON.stringify(launchArgs(route, host.scan), null, 2));
+  const samples = samplesOf(name);
+  // A route chosen from the list, or one of its samples, fills the editor; typing a name keeps the map.
+  const choose = (next: string, index = 0) => {
+    setName(next);
+    setChosen(index);
+    setArgsText(mapText(samplesOf(next), index, host.baseUrl));
   };
   return (
     <Section title="Open a module page">
@@ -220,9 +253,32 @@ function Launcher({ host }: { host: StandInHost }) {
       <p className="hint">
         ✓ built · ○ not built yet: opens a placeholder that says so. "/dev/widgets" is the widget showcase.
       </p>
-      <input value={name} onChange={(e) => setName(e.target.value)} aria-label="route name" />
+      <input
+        value={name}
+        onChange={(e) => {
+          setName(e.target.value);
+          setChosen(0);
+        }}
+        aria-label="route name"
+      />
+      <label>
+        sample map
+        <select value={chosen} onChange={(e) => choose(name, Number(e.target.value))}>
+          {samples.samples.map((sample, index) => (
+            <option key={sample.name} value={index}>
+              {sample.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      {samples.about && <p className="hint">{samples.about}</p>}
+      {samples.needs === 'inspection login' && (
+        <p className="hint" data-testid="needs">
+          Log in first: open "/home/checkTruckLogin" and log in as {INSPECTOR.account} / {INSPECTOR.password}.
+        </p>
+      )}
       <textarea
-        rows={5}
+        rows={8}
         value={argsText}
         onChange={(e) => setArgsText(e.target.value)}
         aria-label="arguments"
@@ -269,13 +325,23 @@ function NativePages({ host }: { host: StandInHost }) {
         <div className="card" key={page.key} data-testid="native-page">
           <div className="native-title">{titleOf(page)}</div>
           <div className="mono">{shown(page.args)}</div>
-          {page.kind === 'push' && (
+          <AwaitedHint page={page} />
+          {page.awaits ? (
             <textarea
-              rows={2}
-              value={page.resultText}
-              onChange={(e) => host.setResultText(index, e.target.value)}
-              aria-label="result"
+              rows={3}
+              value={page.answerText}
+              onChange={(e) => host.setAnswerText(index, e.target.value)}
+              aria-label="answer"
             />
+          ) : (
+            page.kind === 'push' && (
+              <textarea
+                rows={2}
+                value={page.resultText}
+                onChange={(e) => host.setResultText(index, e.target.value)}
+                aria-label="result"
+              />
+            )
           )}
           <NativeButtons host={host} page={page} index={index} />
         </div>
@@ -311,7 +377,10 @@ function Answers({ host }: { host: StandInHost }) {
           ))}
         </select>
       </label>
-      <p className="hint">"{SCANNED_ROUTE}" opens with the scan as its "codeString".</p>
+      <p className="hint">
+        "qrScan" answers this text. The host opens "/home/handoverScan" with what it scanned as "codeString":
+        its samples under "Open a module page" are these handover codes.
+      </p>
       <label>
         takePhoto / photoAlbum
         <select value={host.photoChoice} onChange={(e) => host.setPhotoChoice(Number(e.target.value))}>

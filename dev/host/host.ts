@@ -12,6 +12,7 @@ import {
   type Platform,
 } from '../../src/platform/protocol';
 import { HANDOVER_CODES } from '../backend/areas/home-fixtures';
+import { TASK_FIXTURES } from '../backend/areas/inspection-fixtures';
 import { FIXTURE_USERS } from '../backend/fixtures';
 import { secondOriginBase } from '../backend/second-origin';
 import { maskForLog } from './log-mask';
@@ -32,6 +33,13 @@ export interface NativePage {
   readonly uniqueId?: string;
   /** The JSON text the "Return result" button sends. */
   resultText: string;
+  /**
+   * What the page waits for, when it answers through "resultCallBackEvent" (a plate, a picture): the module
+   * listens for the event, not for the page's result.
+   */
+  readonly awaits?: string;
+  /** The event's arguments, as JSON text, that "Answer and close" sends. */
+  answerText: string;
 }
 
 export interface PermissionPrompt {
@@ -68,25 +76,18 @@ const LOG_LIMIT = 1000;
 const FACE_PASS_PATH = 'standin/face/pass';
 const firstUser = FIXTURE_USERS[0];
 
-/** What a launch hands the module by default: the first fixture driver is logged in. */
-export const DEFAULT_LAUNCH_ARGS: ArgMap = { token: firstUser.token, phone: firstUser.phone, userType: '2' };
-
-/** Texts the scanner can be made to read, beside the editable one. */
+/** Texts the scanner can be made to read, each with the page it suits; the first is read by default. */
 export const SCAN_SAMPLES: ReadonlyArray<readonly [label: string, text: string]> = [
-  ['order number', 'SO202405060001'],
-  ['handover code', HANDOVER_CODES.valid],
-  ['handover code (order QR)', HANDOVER_CODES.byOrderCode],
-  ['handover code, not JSON', HANDOVER_CODES.notJson],
-  ['code of another type', HANDOVER_CODES.foreign],
+  ['handover code: the receipt to sign (/home/handoverScan)', HANDOVER_CODES.valid],
+  ['handover code of an order QR (/home/handoverScan)', HANDOVER_CODES.byOrderCode],
+  ['handover code, not JSON (/home/handoverScan refuses it)', HANDOVER_CODES.notJson],
+  ['code of another type (/home/handoverScan refuses it)', HANDOVER_CODES.foreign],
+  ["customer order number (the fee list's 扫码)", 'SO202405060001'],
+  ["dispatch number (the inspection list's 扫码)", TASK_FIXTURES[0]!.dispatchNo],
 ];
 
-/** The host opens the handover scan with what its scanner read. */
-export const SCANNED_ROUTE = '/home/handoverScan';
-
-/** The argument map a launch of `route` starts from. */
-export function launchArgs(route: string, scan: string): ArgMap {
-  return route === SCANNED_ROUTE ? { ...DEFAULT_LAUNCH_ARGS, codeString: scan } : DEFAULT_LAUNCH_ARGS;
-}
+/** The plate the host's plate list answers by default. */
+const SAMPLE_PLATE = '沪A12345';
 
 type Handler = (args: unknown) => unknown;
 
@@ -153,7 +154,7 @@ export class StandInHost {
   /** The driver token the host relays with: the last one it handed the module or the module reported. */
   accessToken = firstUser.token;
   checkTruckAccessToken = '';
-  eventText = '{\n  "carNo": "沪A12345"\n}';
+  eventText = JSON.stringify({ carNo: SAMPLE_PLATE }, null, 2);
   statusBar: StatusBarStyle | null = null;
   /** Set when the module closed its last page: the container is closed. */
   closed: { result: unknown } | null = null;
@@ -164,6 +165,8 @@ export class StandInHost {
   /** Everything the module sent in this session, as it came (for tests; the view shows the masked log). */
   received: ModuleMessage[] = [];
   lastOpen: { name: string; args: ArgMap } | null = null;
+  /** Whether this session's module has been asked to open a page: until then it shows an empty page. */
+  opened = false;
   /** The host's open requests by unique id, for the pages the module has no route for. */
   private readonly opens = new Map<string, ArgMap>();
 
@@ -307,6 +310,7 @@ export class StandInHost {
     this.received = [];
     this.statusBar = null;
     this.closed = null;
+    this.opened = false;
     this.checkTruckAccessToken = '';
     this.note('reload', `session ${this.session}`);
     return this.ready();
@@ -337,6 +341,7 @@ export class StandInHost {
     const uniqueId = `host-${this.nextOpen++}`;
     if (isArgMap(args) && typeof args.token === 'string' && args.token !== '') this.accessToken = args.token;
     this.lastOpen = { name, args };
+    this.opened = true;
     this.opens.set(uniqueId, args);
     this.closed = null;
     this.post({ type: 'open', name, args, uniqueId });
@@ -397,6 +402,21 @@ export class StandInHost {
     this.changed();
   }
 
+  setAnswerText(index: number, text: string): void {
+    const page = this.nativePages[index];
+    if (!page) return;
+    page.answerText = text;
+    this.changed();
+  }
+
+  /** A page that waits for something gives it: its "resultCallBackEvent" goes out, then the page closes. */
+  answerNative(index: number, answer: ArgMap): void {
+    const page = this.nativePages[index];
+    if (!page?.awaits) throw new Error(`no waiting native page at ${index}`);
+    this.sendEvent(answer);
+    this.finishNative(index, null);
+  }
+
   /** The user's answer to the oldest gallery permission prompt. */
   answerPermission(allow: boolean): void {
     const [prompt, ...rest] = this.prompts;
@@ -437,7 +457,6 @@ export class StandInHost {
         break;
       case 'push':
         this.addPage({ kind: 'push', name: message.name, args: message.args, callId: message.id });
-        this.prefillEvent(message.args);
         break;
       case 'openFailed':
         this.addPage({
@@ -530,23 +549,22 @@ export class StandInHost {
     return `${this.baseUrl}files/sample-${n}.png`;
   }
 
-  // The photo and plate pages answer through "resultCallBackEvent": offer the event they would send.
-  private prefillEvent(args: ArgMap): void {
-    if (args.pageName === 'takePhoto' && typeof args.type === 'string') {
-      const key = `${args.type}FilePath`;
-      this.eventText = JSON.stringify(
-        { [key]: this.pictureUrl(), [`${key}Token`]: `photo-${args.type}` },
-        null,
-        2,
-      );
-    } else if (args.pageName === 'pageLincenceList') {
-      this.eventText = '{\n  "carNo": "沪A12345"\n}';
-    }
+  private addPage(page: Omit<NativePage, 'key' | 'resultText' | 'answerText'>): void {
+    const awaited = page.kind === 'push' ? this.awaitedAnswer(page.args) : undefined;
+    const answer = { awaits: awaited?.awaits, answerText: JSON.stringify(awaited?.answer ?? {}, null, 2) };
+    this.nativePages = [...this.nativePages, { ...page, ...answer, key: this.nextKey++, resultText: '{}' }];
+    this.changed();
   }
 
-  private addPage(page: Omit<NativePage, 'key' | 'resultText'>): void {
-    this.nativePages = [...this.nativePages, { ...page, key: this.nextKey++, resultText: '{}' }];
-    this.changed();
+  /** The pages that answer through "resultCallBackEvent", with the event they would send. */
+  private awaitedAnswer(args: ArgMap): { awaits: string; answer: ArgMap } | undefined {
+    if (args.pageName === 'pageLincenceList') return { awaits: 'a plate', answer: { carNo: SAMPLE_PLATE } };
+    if (args.pageName === 'takePhoto' && typeof args.type === 'string') {
+      const key = `${args.type}FilePath`;
+      const answer = { [key]: this.pictureUrl(), [`${key}Token`]: `photo-${args.type}` };
+      return { awaits: `a picture (${args.type})`, answer };
+    }
+    return undefined;
   }
 
   private post(message: HostMessage): void {

@@ -4,8 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { type BackendUser, SMS_CODE } from '../fixtures.ts';
 import { type BackendRequest, fail, ok, type RouteApi, raw } from '../routes.ts';
-
-export const AGREEMENT_PATH = 'api-mobile/public/agreement/unregister';
+import { AGREEMENT_PATH } from './frame-fixtures.ts';
 
 const MOBILE = /^1\d{10}$/;
 export const TOKENLESS_PHONE = '13800000099';
