@@ -14,18 +14,31 @@ test('npm start serves the host, which greets the module and opens pages from th
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // An error on the host page (a module it cannot run in the browser) ends the wait at once, with its text.
+  const failed = new Promise<never>((_, reject) =>
+    page.once('pageerror', (error) => reject(new Error(`the host page failed: ${error.message}`))),
+  );
+  // Raced below; an error before the race starts must not count as unhandled.
+  failed.catch(() => undefined);
   await page.goto(HOST);
-  // An error on the host page fails at once, with its text.
   const greeted = page.getByTestId('log').filter({ hasText: /\bhello\b/ });
-  await expect
-    .poll(async () => (errors.length > 0 ? errors : await greeted.count()), {
-      message: 'the host greets the module',
-      timeout: 60_000,
-    })
-    .toBe(1);
+  await Promise.race([
+    expect(greeted, 'the host greets the module').toHaveCount(1, { timeout: 60_000 }),
+    failed,
+  ]);
 
   const frame = page.frameLocator(MODULE_FRAME);
-  await page.getByLabel('host routes').selectOption('/app');
-  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  const open = async (route: string) => {
+    await page.getByLabel('host routes').selectOption(route);
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+  };
+  await open('/app');
   await expect(frame.getByRole('button', { name: '点击登录' })).toBeVisible({ timeout: 30_000 });
+
+  // A feature page with the launcher's sample map, loaded from the stand-in backend.
+  await open('/me/deliverDetail');
+  const detail = frame.locator('section[data-route="/me/deliverDetail"]');
+  await expect(detail.getByTestId('task-card').first()).toBeVisible({ timeout: 30_000 });
+  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
