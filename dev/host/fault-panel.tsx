@@ -2,7 +2,7 @@
 // status, a body that is not JSON, an envelope code), see those in force and clear them. It speaks the
 // backend's control API (dev/backend/server.ts) of the host's own backend session.
 import { type FormEvent, useCallback, useEffect, useState } from 'react';
-import { SHOWCASE_ROWS_PATH } from '../backend/areas/showcase';
+import { SHOWCASE_ROWS_PATH } from '../backend/areas/showcase-fixtures';
 import type { Fault } from '../backend/faults';
 
 /** Paths a newcomer may want to break first; any endpoint path works. */

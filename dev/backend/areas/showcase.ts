@@ -4,9 +4,8 @@
 //                                          100): {list: [{id, title, carNo, time}], total}; public, so the
 //                                          showcase works before a driver is handed over
 import { fail, ok, type RouteApi } from '../routes.ts';
+import { SHOWCASE_ROWS, SHOWCASE_ROWS_PATH } from './showcase-fixtures.ts';
 
-export const SHOWCASE_ROWS = 300;
-export const SHOWCASE_ROWS_PATH = 'showcase/rows';
 const PAGE_SIZE_MAX = 100;
 const PLATES = ['沪A', '苏E', '浙B', '皖C'];
 
