@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { standInBackend } from './dev/backend/plugin.ts';
 
 // What the PDF view's reader fetches at run time, from "pdfjs/<folder>/" beside the module's page: character
@@ -53,9 +53,14 @@ function pdfjsAssets(): Plugin {
 // starts and pdf.js's image decoders need it. The pdf.js and SQLite workers are module scripts of the
 // bundle ('self'). Inline styles are React's. The backend's origin comes from the host at run time, so
 // requests, pictures, media and web pages may reach any https origin (the stand-in build adds the
-// loopback stand-ins); what carries the token is decided by the module's own trust rule.
-function contentPolicy(standin: boolean): string {
-  const web = standin ? 'https: http://127.0.0.1:* http://localhost:*' : 'https:';
+// loopback stand-ins, a test build the origins of VITE_BACKEND_ORIGINS); what carries the token is decided
+// by the module's own trust rule.
+function contentPolicy(standin: boolean, backendOrigins: readonly string[]): string {
+  const web = [
+    'https:',
+    ...(standin ? ['http://127.0.0.1:*', 'http://localhost:*'] : []),
+    ...backendOrigins,
+  ].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -74,13 +79,35 @@ function contentPolicy(standin: boolean): string {
   ].join('; ');
 }
 
-function modulePagePolicy(standin: boolean): Plugin {
+/**
+ * VITE_BACKEND_ORIGINS: origins besides the https ones (comma-separated, e.g. "http://10.0.2.2:8080") that
+ * the built page may reach, for a test backend on plain http. Anything but a bare http(s) origin stops the
+ * build, so a typo cannot widen the policy or end its directive.
+ */
+function backendOrigins(setting: string | undefined): string[] {
+  const listed = (setting ?? '').split(',').map((entry) => entry.trim());
+  return listed
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      let origin: string | undefined;
+      try {
+        const url = new URL(entry);
+        if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin;
+      } catch {
+        // reported below
+      }
+      if (origin !== entry) throw new Error(`VITE_BACKEND_ORIGINS: "${entry}" is not an http(s) origin`);
+      return origin;
+    });
+}
+
+function modulePagePolicy(standin: boolean, origins: readonly string[]): Plugin {
   return {
     name: 'module-page-policy',
     apply: 'build',
     transformIndexHtml(html, context) {
       if (context.path !== '/index.html') return html;
-      const meta = { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(standin) };
+      const meta = { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(standin, origins) };
       return { html, tags: [{ tag: 'meta', attrs: meta, injectTo: 'head-prepend' }] };
     },
   };
@@ -122,11 +149,12 @@ function inFrame(id: string): boolean {
 // the default build is the module alone, as the native apps ship it.
 export default defineConfig(({ mode }) => {
   const standin = mode === 'standin';
+  const origins = backendOrigins(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGINS);
   const input: Record<string, string> = { module: 'index.html' };
   if (standin) input.host = 'dev/host/index.html';
   return {
     base: './',
-    plugins: [react(), standInBackend(), pdfjsAssets(), modulePagePolicy(standin)],
+    plugins: [react(), standInBackend(), pdfjsAssets(), modulePagePolicy(standin, origins)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: standin ? 'dist-standin' : 'dist',
