@@ -373,12 +373,18 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSamples>> = {
     about:
       'The inspection of one task, as its list row gives it ("dispatchNo", "taskTypes", "pictureList", …); "index" names the step shown first.',
     needs: 'inspection login',
-    samples: TASK_FIXTURES.map((task) =>
-      located(
-        `${task.dispatchNo} · ${task.steps.map((s) => STEP_NAMES[s]).join(', ')}`,
-        inspectionTask(task),
+    samples: [
+      ...TASK_FIXTURES.map((task) =>
+        located(
+          `${task.dispatchNo} · ${task.steps.map((s) => STEP_NAMES[s]).join(', ')}`,
+          inspectionTask(task),
+        ),
       ),
-    ),
+      located(`${TASK_FIXTURES[0]!.dispatchNo} · on the ${STEP_NAMES[2]} step`, (base) => ({
+        ...inspectionTask(TASK_FIXTURES[0]!)(base),
+        index: '2',
+      })),
+    ],
   },
   '/home/checkTruckHome': {
     about: 'The inspection home; no map of its own.',
