@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { standInBackend } from './dev/backend/plugin.ts';
+import { backendOrigins } from './scripts/backend-origins.ts';
 
 // What the PDF view's reader fetches at run time, from "pdfjs/<folder>/" beside the module's page: character
 // maps (Chinese text), standard fonts, image and colour decoders (with their plain-script fallbacks) and
@@ -77,28 +78,6 @@ function contentPolicy(standin: boolean, backendOrigins: readonly string[]): str
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
-}
-
-/**
- * VITE_BACKEND_ORIGINS: origins besides the https ones (comma-separated, e.g. "http://10.0.2.2:8080") that
- * the built page may reach, for a test backend on plain http. Anything but a bare http(s) origin stops the
- * build, so a typo cannot widen the policy or end its directive.
- */
-function backendOrigins(setting: string | undefined): string[] {
-  const listed = (setting ?? '').split(',').map((entry) => entry.trim());
-  return listed
-    .filter((entry) => entry !== '')
-    .map((entry) => {
-      let origin: string | undefined;
-      try {
-        const url = new URL(entry);
-        if (url.protocol === 'http:' || url.protocol === 'https:') origin = url.origin;
-      } catch {
-        // reported below
-      }
-      if (origin !== entry) throw new Error(`VITE_BACKEND_ORIGINS: "${entry}" is not an http(s) origin`);
-      return origin;
-    });
 }
 
 function modulePagePolicy(standin: boolean, origins: readonly string[]): Plugin {
