@@ -7,6 +7,9 @@ import { INSPECTOR, ROUTE_SAMPLES } from '../dev/host/samples';
 import type { ArgMap } from '../src/platform/protocol';
 import { expect, startHost, test } from './support';
 
+// Each test has a host and a backend of its own: they run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 // The stand-in derives its key pairs at its first inspection login: give that login time on a busy machine.
 const FIRST_LOGIN_MS = 60_000;
 
