@@ -3,7 +3,7 @@
 // an argument is missing, no loading layer left behind, no error toast.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { COURSES } from '../dev/backend/areas/study-fixtures';
-import { INSPECTOR, ROUTE_SAMPLES } from '../dev/host/samples';
+import { INSPECTOR, LOGIN, ROUTE_SAMPLES } from '../dev/host/samples';
 import type { ArgMap } from '../src/platform/protocol';
 import { expect, startHost, test } from './support';
 
@@ -106,7 +106,8 @@ const section = (frame: FrameLocator, route: string) =>
   frame.locator(`section[data-route="${route}"]`).last();
 
 async function inspectionLogin(page: Page, frame: FrameLocator): Promise<void> {
-  await page.evaluate(() => window.standIn.open('/home/checkTruckLogin'));
+  // With the driver's login keys, as every open of the host: a later open with them keeps the staff login.
+  await page.evaluate((login) => window.standIn.open('/home/checkTruckLogin', login), LOGIN);
   const login = section(frame, '/home/checkTruckLogin');
   await login.getByLabel('账号').fill(INSPECTOR.account);
   await login.getByLabel('密码').fill(INSPECTOR.password);
