@@ -35,14 +35,14 @@ describe('RouterView', () => {
 
 describe('the barrier under a modal route', () => {
   it.each([
-    ['a dismissible one is a "Dismiss" button that pops the route', true, 0],
+    ['a dismissible one is a "退出弹窗" button that pops the route', true, 0],
     ['any other only keeps taps from the page', false, 1],
   ])('%s', (_, barrierDismissible, left) => {
     const navigator = renderOnPage(<p>page</p>);
     act(() => {
       void navigator.push(() => <p>sheet</p>, { barrierColor: 'black', barrierDismissible });
     });
-    expect(screen.queryAllByRole('button', { name: 'Dismiss' })).toHaveLength(barrierDismissible ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '退出弹窗' })).toHaveLength(barrierDismissible ? 1 : 0);
     act(() => fireEvent.click(screen.getByTestId('barrier')));
     expect(navigator.stack).toHaveLength(left);
   });

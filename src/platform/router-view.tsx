@@ -67,6 +67,7 @@ const failureStyle: CSSProperties = {
 };
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const stacked: CSSProperties = { ...layer, isolation: 'isolate' };
 
 /** The view of a mounted page with its state; a failing view shows the error state. */
 export function MountedPageView({ page }: { page: RoutePage }) {
@@ -98,7 +99,7 @@ interface BarrierProps {
 }
 
 /**
- * The layer under a modal route. A dismissible one is a button named "Dismiss", out of the tab order, so a
+ * The layer under a modal route. A dismissible one is a button named "退出弹窗", out of the tab order, so a
  * screen reader can close the route as a tap on it does.
  */
 export const ModalBarrier = forwardRef<HTMLElement, BarrierProps>(function ModalBarrier(
@@ -115,7 +116,7 @@ export const ModalBarrier = forwardRef<HTMLElement, BarrierProps>(function Modal
       ref={ref as Ref<HTMLButtonElement>}
       type="button"
       tabIndex={-1}
-      aria-label="Dismiss"
+      aria-label="退出弹窗"
       data-testid={testId}
       style={{ ...layer, width: '100%', height: '100%', margin: 0, padding: 0, border: 0, background: color }}
       onClick={onDismiss}
@@ -131,11 +132,13 @@ export function NavigatorHost({ navigator, children }: { navigator: PageNavigato
   routes.forEach((route, i) => {
     if (route.options.opaque) firstShown = i + 1;
   });
+  // The page and each route over it are stacking contexts of their own, in this order: whatever a page
+  // raises (a floating button, a shadowed bar) stays under the dialogs and sheets opened over it.
   return (
     <ContextOfBuild.Provider value={navigator.context}>
-      <div style={{ ...layer, display: firstShown > 0 ? 'none' : undefined }}>{children}</div>
+      <div style={{ ...stacked, display: firstShown > 0 ? 'none' : undefined }}>{children}</div>
       {routes.map((route, i) => (
-        <div key={route.key} style={{ ...layer, display: i + 1 < firstShown ? 'none' : undefined }}>
+        <div key={route.key} style={{ ...stacked, display: i + 1 < firstShown ? 'none' : undefined }}>
           {route.options.barrierColor !== undefined || route.options.barrierDismissible ? (
             <ModalBarrier
               testId="barrier"

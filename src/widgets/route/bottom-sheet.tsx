@@ -8,8 +8,8 @@ const ENTER_MS = 250;
 const EXIT_MS = 200;
 const ENTER_EASING = 'cubic-bezier(0.0, 0.0, 0.2, 1)';
 const EXIT_EASING = 'cubic-bezier(0.4, 0.0, 1, 1)';
-// The toolkit's default name of a sheet, as "Dismiss" is that of its barrier.
-const DEFAULT_LABEL = 'Dialog';
+// What a screen reader calls a sheet that names itself nothing.
+const DEFAULT_LABEL = '弹窗';
 
 export interface BottomSheetOptions {
   /** A downward drag on the sheet closes it. */
