@@ -113,7 +113,7 @@ function AccidentOrderDetailView({ state }: PageProps<AccidentOrderDetailState>)
   };
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="事故单详情" onBack={() => state.context.navigator.pop()} />
+      <TitleBar title="事故单详情" white onBack={() => state.context.navigator.pop()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body()}
       </div>

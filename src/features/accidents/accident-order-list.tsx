@@ -133,7 +133,7 @@ function AccidentOrderListView({ state }: PageProps<AccidentOrderState>) {
   useStateObject(state);
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="事故单" onBack={() => state.tapBack()} />
+      <TitleBar title="事故单" white onBack={() => state.tapBack()} />
       {buildSelectWidget(state)}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AccidentCardList

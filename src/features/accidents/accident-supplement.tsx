@@ -119,7 +119,7 @@ function AccidentSupplementView({ state }: PageProps<AccidentSupplementState>) {
   }, [state]);
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="佐证材料" onBack={() => NavigatorUtil.pop(state.context)} />
+      <TitleBar title="佐证材料" white onBack={() => NavigatorUtil.pop(state.context)} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <HeadWidget headEntity={state.headEntity} onChanged={(index) => state._handleChanged(index)} />
         {getPageView(state, row)}

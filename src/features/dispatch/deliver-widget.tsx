@@ -184,15 +184,10 @@ function DeliverView({ state }: PageProps<deliverWidgetState>) {
   return (
     <div style={pageColumn(argb(0xfff6f6f6))}>
       <TitleBar
-        title={
-          <button
-            type="button"
-            onClick={() => state.onTitleTap()}
-            style={{ ...plainButton, fontWeight: 700, cursor: 'default' }}
-          >
-            交仓明细
-          </button>
-        }
+        white
+        title="交仓明细"
+        height={50}
+        onTitleTap={() => state.onTitleTap()}
         onBack={() => state.context.navigator.pop()}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(20) }}>

@@ -223,7 +223,7 @@ function TaskDetailsView({ state }: PageProps<TaskDetailsState>) {
   const entity = state.taskEntity;
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="发车单详情" onBack={() => state.context.navigator.pop()} />
+      <TitleBar title="发车单详情" white onBack={() => state.context.navigator.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {entity ? (
           taskBody(state, entity)
