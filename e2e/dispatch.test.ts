@@ -454,12 +454,15 @@ test.describe('load confirmation', () => {
     });
   }
 
-  test('without arguments the backend refuses and the page stays empty', async ({ page }) => {
+  test('without a dispatch it says what is missing, asks nothing and keeps the way back', async ({
+    page,
+  }) => {
     const frame = await start(page);
     await open(page, '/home/loadConfirm', { token: driver.token, phone: driver.phone });
-    await expect(frame.getByTestId('toast-error')).toHaveText('未找到该发车单');
-    const relayed = (await page.evaluate(() => window.standIn.calls('post')))[0] as Record<string, unknown>;
-    expect(relayed.taskNoList).toEqual(['']);
+    await expect(frame.getByRole('alert')).toHaveText('缺少发车单号，无法核对装车明细');
+    expect(await page.evaluate(() => window.standIn.calls('post'))).toEqual([]);
     await expect(tasks(frame)).toHaveCount(0);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect(frame.locator('section[data-route="/home/loadConfirm"]')).toHaveCount(0);
   });
 });

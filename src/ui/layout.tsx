@@ -73,3 +73,15 @@ export function getIntervalHeight(height: number): ReactElement {
 export function pageColumn(background: string): CSSProperties {
   return { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background };
 }
+
+/** What a page opened without its record shows in its place: why it cannot show it, centred in grey. */
+export function getMissingNotice(text: string): ReactElement {
+  return (
+    <p
+      role="alert"
+      style={{ margin: 0, padding: w(80), textAlign: 'center', fontSize: sp(30), color: argb(0xff999999) }}
+    >
+      {text}
+    </p>
+  );
+}

@@ -15,6 +15,7 @@ import { type ItemList, TaskDetail } from './task-detail';
 /** The page closes this long after the backend has taken the confirmation. */
 export const CLOSE_DELAY_MS = 1000;
 export const OVER_LOADED_TEXT = '实装不能大于应装';
+export const MISSING_DISPATCH_TEXT = '缺少发车单号，无法核对装车明细';
 
 /** The should-load quantity of an item: its quantity without the fraction. */
 export function shouldLoad(item: ItemList): number {
@@ -69,7 +70,8 @@ export class LoadConfirmState extends StateRoot {
     this.opeUserName = argText(this.args, 'opeUserName');
     this.opeUserCode = argText(this.args, 'opeUserCode');
     this.taskNoList = argText(this.args, 'taskNoList').split(',');
-    void this.getTaskDetail();
+    // Without a dispatch there is nothing to check: the page says so instead of asking.
+    if (this.dispatchNo !== '') void this.getTaskDetail();
   }
 
   override dispose(): void {

@@ -3,12 +3,12 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
-import { pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { getMissingNotice, pageColumn } from '@/ui/layout';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
-import { LoadConfirmState, shouldLoad } from './load-confirm-state';
+import { LoadConfirmState, MISSING_DISPATCH_TEXT, shouldLoad } from './load-confirm-state';
 import type { TaskDetail } from './task-detail';
 
 const ORANGE = argb(0xfff6622e);
@@ -71,7 +71,12 @@ function buildItemBody(state: LoadConfirmState, task: TaskDetail) {
       // biome-ignore lint/suspicious/noArrayIndexKey: items have no key of their own and never move
       key={i}
       data-testid="load-item"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(20)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: MIN_TAP,
+        padding: `${w(12)}px ${w(20)}px`,
+      }}
     >
       <span
         style={{ ...cell(3), textAlign: 'left', fontSize: sp(26), color: GREY, overflowWrap: 'anywhere' }}
@@ -79,7 +84,8 @@ function buildItemBody(state: LoadConfirmState, task: TaskDetail) {
         {item.itemName ?? ''}
       </span>
       <span style={{ ...cell(1), fontSize: sp(26) }}>{shouldLoad(item)}</span>
-      <span style={{ ...cell(1), display: 'flex', justifyContent: 'center' }}>
+      {/* The field's cell takes the taps around its small box too. */}
+      <label style={{ ...cell(1), display: 'flex', justifyContent: 'center' }}>
         <input
           aria-label={`${item.itemName ?? ''} 实装`}
           inputMode="numeric"
@@ -97,7 +103,7 @@ function buildItemBody(state: LoadConfirmState, task: TaskDetail) {
             outline: 'none',
           }}
         />
-      </span>
+      </label>
     </div>
   ));
 }
@@ -178,6 +184,7 @@ function buildSubmit(state: LoadConfirmState) {
 }
 
 function buildContent(state: LoadConfirmState) {
+  if (state.dispatchNo === '') return getMissingNotice(MISSING_DISPATCH_TEXT);
   if (state.taskDetailList.length === 0) return <div style={{ flex: 1 }} />;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

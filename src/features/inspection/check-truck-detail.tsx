@@ -3,7 +3,7 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { MountedPageView } from '@/platform/router-view';
 import { sp, w } from '@/platform/screen';
-import { pageColumn } from '@/ui/layout';
+import { getMissingNotice, pageColumn } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { TabIndicator, TabIndicatorView, ZERO_INSETS } from '@/ui/tab-indicator';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
@@ -108,26 +108,14 @@ function StepPages({ state }: { state: _CheckTruckDetailState }) {
 function CheckTruckDetailView({ state }: PageProps<_CheckTruckDetailState>) {
   useStateObject(state);
   return (
-    // Its own stacking context: the raised app bar stays under the sheets opened over the page.
-    <div style={{ ...pageColumn(TavrelColor.pageBackgroundColor), isolation: 'isolate' }}>
+    <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
       <TitleBar title={state.dispatchNo} titleSize={sp(34)} white shadow onBack={() => state.back()}>
         {state.tabs.length > 0 ? <TabBar state={state} /> : null}
       </TitleBar>
       {state.tabs.length > 0 ? (
         <StepPages state={state} />
       ) : (
-        <p
-          role="alert"
-          style={{
-            margin: 0,
-            padding: w(80),
-            textAlign: 'center',
-            fontSize: sp(30),
-            color: TavrelColor.colorGrey3,
-          }}
-        >
-          {state.dispatchNo === '' ? '缺少发车单号，无法检查' : '该任务没有可做的检查项'}
-        </p>
+        getMissingNotice(state.dispatchNo === '' ? '缺少发车单号，无法检查' : '该任务没有可做的检查项')
       )}
     </div>
   );
