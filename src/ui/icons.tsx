@@ -59,3 +59,17 @@ export function BadgeIcon({ size = 20 }: { size?: number }) {
     </Icon>
   );
 }
+
+/** The grey of the close cross, the one the fee standard dialog gives it. */
+const CLOSE_GREY = 'rgb(158, 158, 158)';
+
+/** The close cross of every sheet and dialog: one size and one grey throughout the module. */
+export function CloseIcon({ size = 20 }: { size?: number }) {
+  return (
+    <span style={{ display: 'flex', color: CLOSE_GREY }}>
+      <Icon size={size}>
+        <path d="M6 6 18 18M18 6 6 18" {...stroke} strokeWidth={2.2} />
+      </Icon>
+    </span>
+  );
+}

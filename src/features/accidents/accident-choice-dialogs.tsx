@@ -3,7 +3,8 @@ import type { BuildContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
-import { plainButton } from '@/ui/plain-button';
+import { CloseIcon } from '@/ui/icons';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import type { AccidentReason } from './accident-reason';
 import { type DispatchReq, dispatchStatusText } from './dispatch-req';
@@ -15,6 +16,7 @@ const card: CSSProperties = {
   ...plainButton,
   display: 'block',
   width: '100%',
+  minHeight: MIN_TAP,
   boxSizing: 'border-box',
   padding: `${w(28)}px ${w(30)}px`,
   borderRadius: w(12),
@@ -44,7 +46,9 @@ function ChoicePanel({ title, close, children }: { title: string; close(): void;
         <span style={{ flex: 1, textAlign: 'left', color: DARK, fontSize: sp(32), fontWeight: 700 }}>
           {title}
         </span>
-        <img src={asset('assets/images/x.png')} alt="关闭" style={{ width: w(40), height: w(40) }} />
+        <span role="img" aria-label="关闭">
+          <CloseIcon />
+        </span>
       </button>
       <div
         style={{

@@ -3,6 +3,7 @@ import type { BuildContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
@@ -117,6 +118,8 @@ function KindRow({
   onUnfold(): void;
 }) {
   const link = { color: BLUE, fontSize: sp(24), lineHeight: 1.5 } as const;
+  // Room enough around the link laid over the row for a thumb's tap on it, above and below.
+  const linkGap = Math.max(w(24), 16);
   return (
     <div style={{ position: 'relative' }}>
       <button
@@ -128,7 +131,7 @@ function KindRow({
           display: 'flex',
           alignItems: 'center',
           gap: w(24),
-          padding: `${w(24)}px 0`,
+          padding: `${w(24)}px 0 ${linkGap}px`,
         }}
       >
         <img src={asset(picture)} alt="" style={{ width: w(120), height: w(120), flexShrink: 0 }} />
@@ -136,7 +139,7 @@ function KindRow({
           <span style={{ color: DARK, fontSize: sp(30), fontWeight: 700 }}>{title}</span>
           <span style={{ color: GREY, fontSize: sp(24) }}>{SUBTITLE}</span>
           {/* Keeps the room of the link laid over the row. */}
-          <span aria-hidden style={{ ...link, visibility: 'hidden' }}>
+          <span aria-hidden style={{ ...link, marginTop: linkGap - w(8), visibility: 'hidden' }}>
             查看佐证材料
           </span>
         </span>
@@ -155,7 +158,7 @@ function KindRow({
             ...link,
             position: 'absolute',
             left: w(144),
-            bottom: w(24),
+            bottom: linkGap,
             textDecoration: 'underline',
           }}
         >
@@ -218,7 +221,7 @@ export function AccidentOrderDialog({ context, close }: { context: BuildContext;
           </button>
           <span style={{ flex: 1 }} />
           <button type="button" aria-label="关闭" onClick={close} style={{ ...plainButton, display: 'flex' }}>
-            <img src={asset('assets/images/x.png')} alt="" style={{ width: w(40), height: w(40) }} />
+            <CloseIcon />
           </button>
         </div>
         <p style={{ margin: `${w(12)}px 0 ${w(30)}px`, color: argb(0xffb6b6b6), fontSize: sp(24) }}>

@@ -17,7 +17,8 @@ const SEARCH_LOOK: SearchBarLook = {
   buttonHeight: 32,
   buttonPadding: `0 ${w(30)}px`,
   buttonRadius: 16,
-  buttonColor: argb(0xff5aa2f8),
+  // The module's search blue: a paler one reads as the disabled "搜索" of the inspection list.
+  buttonColor: TavrelColor.primaryColor,
 };
 
 function searchAccidentOrder(state: AccidentOrderSearchState) {
@@ -37,7 +38,7 @@ function AccidentOrderSearchView({ state }: PageProps<AccidentOrderSearchState>)
   useStateObject(state);
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="事故单搜索" onBack={() => state.context.navigator.pop()} />
+      <TitleBar title="事故单搜索" white onBack={() => state.context.navigator.pop()} />
       {searchAccidentOrder(state)}
       {getLine()}
       <AccidentCardList

@@ -2,6 +2,7 @@ import type { BuildContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { getButton, getIntervalHeight } from '@/ui/layout';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
@@ -36,7 +37,7 @@ function FaceCard({ onChoice, onClose }: { onChoice(choice: FaceChoice): void; o
         onClick={onClose}
         style={{ ...plainButton, alignSelf: 'flex-end', padding: 6, display: 'flex' }}
       >
-        <img src={asset('assets/images/x.png')} alt="" width={18} height={18} />
+        <CloseIcon />
       </button>
       <img
         src={asset('assets/images/core.png')}

@@ -3,7 +3,8 @@ import type { BuildContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
-import { plainButton } from '@/ui/plain-button';
+import { CloseIcon } from '@/ui/icons';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import type { DispatchItem } from './dispatch-item';
 
@@ -96,7 +97,7 @@ export function DispatchListDialog({ dispatchList, onSelected, onClose }: Dispat
         style={{
           ...plainButton,
           width: '100%',
-          height: w(100),
+          height: Math.max(w(100), MIN_TAP),
           padding: `0 ${w(30)}px`,
           boxSizing: 'border-box',
           display: 'flex',
@@ -105,7 +106,9 @@ export function DispatchListDialog({ dispatchList, onSelected, onClose }: Dispat
         }}
       >
         <span style={{ fontSize: sp(32), fontWeight: 700, color: DARK }}>请选择发车单</span>
-        <img src={asset('assets/images/x.png')} alt="关闭" style={{ width: w(35), height: w(35) }} />
+        <span role="img" aria-label="关闭">
+          <CloseIcon />
+        </span>
       </button>
       <div
         style={{

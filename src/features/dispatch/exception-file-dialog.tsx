@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import type { BuildContext } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { Spinner } from '@/ui/spinner';
 import { NetworkImage } from '@/widgets/image/network-image';
@@ -19,6 +19,9 @@ const page: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
+/** The strip under the documents that holds the page counter, so that it covers no document's text. */
+const COUNTER_BAND = 36;
 
 const centred: CSSProperties = {
   position: 'absolute',
@@ -85,7 +88,7 @@ export function ExceptionFileDialog({
         // A picture tells one tap from two itself.
         if (!(event.target as Element).closest('[data-zoomable]')) _dismissDialog();
       }}
-      style={{ position: 'absolute', inset: 0 }}
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       <div
         data-testid="document-pages"
@@ -96,7 +99,7 @@ export function ExceptionFileDialog({
         }}
         style={{
           position: 'absolute',
-          inset: 0,
+          inset: `0 0 ${COUNTER_BAND}px`,
           display: 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
@@ -117,12 +120,11 @@ export function ExceptionFileDialog({
         style={{
           position: 'absolute',
           left: '50%',
-          bottom: 10,
-          transform: 'translateX(-50%)',
+          bottom: COUNTER_BAND / 2,
+          transform: 'translate(-50%, 50%)',
           padding: '2px 10px',
           borderRadius: 10,
-          // Readable over a white PDF page too.
-          background: 'rgba(0, 0, 0, 0.45)',
+          background: 'rgba(255, 255, 255, 0.2)',
           color: '#fff',
           fontSize: 16,
           pointerEvents: 'none',
@@ -139,7 +141,7 @@ export function ExceptionFileDialog({
         }}
         style={{ ...plainButton, position: 'absolute', top: w(35), right: w(35), display: 'flex' }}
       >
-        <img src={asset('assets/images/x.png')} alt="" style={{ width: w(35), height: w(35) }} />
+        <CloseIcon />
       </button>
     </div>
   );

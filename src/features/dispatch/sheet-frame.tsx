@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '@/platform/screen';
-import { asset } from '@/ui/asset';
+import { CloseIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { usePopRoute } from '@/widgets/route/animated-route';
@@ -49,7 +49,7 @@ export function SheetFrame({
           onClick={() => pop()}
           style={{ ...plainButton, display: 'flex' }}
         >
-          <img src={asset('assets/images/close_blue.png')} alt="" style={{ width: w(30), height: w(30) }} />
+          <CloseIcon />
         </button>
       </div>
       {children}

@@ -5,9 +5,9 @@ import type { BuildContext } from '@/platform/navigator';
 import { defineStatelessPage } from '@/platform/page';
 import { useBuildContext } from '@/platform/router-view';
 import { ScreenUtil } from '@/platform/screen';
-import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
-import { plainButton } from '@/ui/plain-button';
+import { CloseIcon } from '@/ui/icons';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import { BuriedPoint } from '@/utils/buried-point';
 import { useWidgetState } from '@/widgets/use-widget-state';
@@ -145,9 +145,16 @@ function _createTitleContainer(state: AdditionalFeeDetailMainWidgetState, contex
         type="button"
         aria-label="关闭"
         onClick={() => state.close(context)}
-        style={{ ...plainButton, display: 'flex', padding: 10 }}
+        style={{
+          ...plainButton,
+          width: MIN_TAP,
+          height: MIN_TAP,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <img src={asset('assets/images/fee_close.png')} alt="" width={24} height={24} />
+        <CloseIcon />
       </button>
     </div>
   );

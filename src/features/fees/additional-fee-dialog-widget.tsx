@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { BuildContext } from '@/platform/navigator';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import { useWidgetState } from '@/widgets/use-widget-state';
@@ -48,20 +49,6 @@ function _childViewForForm(text: string, row: number, column: number) {
   );
 }
 
-function CrossIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6 L18 18 M18 6 L6 18"
-        stroke={argb(0xff9e9e9e)}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
 /** The centred fee information dialog; `onClose` closes the route that holds it. */
 export function AdditionalFeeDialogWidget({
   alertType,
@@ -81,7 +68,7 @@ export function AdditionalFeeDialogWidget({
           onClick={onClose}
           style={{ ...plainButton, display: 'flex', padding: 4 }}
         >
-          <CrossIcon />
+          <CloseIcon />
         </button>
       </div>
       <div

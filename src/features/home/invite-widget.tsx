@@ -97,7 +97,16 @@ function buildContentQrcode(state: InviteWidgetState) {
 function buildContentDivider() {
   const dash = argb(0x4d368af4);
   return (
-    <div style={{ position: 'relative', height: w(50), padding: `0 ${w(25)}px`, boxSizing: 'border-box' }}>
+    // The notches show only inside the card: what lies beyond its edge is the page behind.
+    <div
+      style={{
+        position: 'relative',
+        height: w(50),
+        padding: `0 ${w(25)}px`,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
       <div
         style={{
           margin: `${w(2)}px ${w(20)}px 0`,
@@ -147,6 +156,7 @@ function buildContentLink(state: InviteWidgetState) {
             fontSize: sp(28),
             fontWeight: 700,
             textAlign: 'center',
+            whiteSpace: 'nowrap',
           }}
         >
           复制链接

@@ -50,7 +50,7 @@ test('a different text gives a different code of the same size', () => {
     const { container, unmount } = render(
       <OrderListDialog codeData={codeData} actQtyStr="" carNo="" details={[]} close={() => {}} />,
     );
-    const svg = container.querySelector('svg')!;
+    const svg = container.querySelector('[data-testid="order-qr"] svg')!;
     const shape = {
       size: svg.getAttribute('width'),
       path: svg.querySelector('path:last-of-type')?.getAttribute('d'),

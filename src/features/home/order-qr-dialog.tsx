@@ -4,6 +4,7 @@ import type { BuildContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import type { Details, orderBean } from './order-qr-code-bean';
@@ -79,11 +80,7 @@ export function OrderListDialog({
         <h2 style={{ margin: 0, fontSize: sp(32), color: TavrelColor.color33, ...semiBold }}>订单二维码</h2>
         {/* Its tap reaches the sheet, which closes; the button gives the keyboard a way to it. */}
         <button type="button" aria-label="关闭" style={{ ...plainButton, padding: w(8) }}>
-          <img
-            src={asset('assets/images/x.png')}
-            alt=""
-            style={{ display: 'block', width: w(36), height: w(36) }}
-          />
+          <CloseIcon />
         </button>
       </div>
       <div

@@ -4,7 +4,7 @@ import type { ArgMap } from '@/platform/protocol';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { getLine } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import type { CheckTruck } from './check-truck-req';
@@ -78,29 +78,30 @@ export class Items {
             <span style={value}>{task.vehicleCard ?? ''}</span>
             <span style={label}>司机姓名：</span>
             <span style={value}>{task.driverName ?? ''}</span>
+            {/* In the same column as the values above it. */}
+            {task.whName ? (
+              <>
+                <span style={label}>仓库名称：</span>
+                <span
+                  style={{
+                    maxWidth: ScreenUtil.screenWidth * 0.6,
+                    color: '#000',
+                    fontSize: sp(30),
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    wordBreak: 'break-all',
+                  }}
+                >
+                  {task.whName}
+                </span>
+              </>
+            ) : null}
           </div>
-          {task.whName ? (
-            <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(16) }}>
-              <span style={label}>仓库名称：</span>
-              <span
-                style={{
-                  width: ScreenUtil.screenWidth * 0.6,
-                  color: '#000',
-                  fontSize: sp(30),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  wordBreak: 'break-all',
-                }}
-              >
-                {task.whName}
-              </span>
-            </div>
-          ) : null}
         </button>
         {getLine()}
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: w(90) }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: Math.max(w(90), MIN_TAP) }}>
           {steps.map((step, i) => (
             <div key={step.code} style={{ display: 'contents' }}>
               {i > 0 ? (

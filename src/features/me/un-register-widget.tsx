@@ -4,8 +4,9 @@ import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showDialog } from '@/ui/dialog';
+import { CloseIcon } from '@/ui/icons';
 import { pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -36,7 +37,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
       style={{
         boxSizing: 'border-box',
         width: '100vw',
-        height: w(800),
+        minHeight: w(800),
         padding: `${w(30)}px ${w(40)}px 0`,
         background: '#fff',
         borderRadius: `${sp(24)}px ${sp(24)}px 0 0`,
@@ -52,7 +53,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
           onClick={onClose}
           style={{ border: 0, padding: 0, background: 'none', display: 'flex', cursor: 'pointer' }}
         >
-          <img src={asset('assets/images/close_blue.png')} alt="" width={24} height={24} />
+          <CloseIcon />
         </button>
       </div>
       <div
@@ -89,6 +90,7 @@ function QrSheet({ onClose, onSave }: { onClose(): void; onSave(): void }) {
         onClick={onSave}
         style={{
           alignSelf: 'center',
+          minHeight: MIN_TAP,
           border: 0,
           background: 'none',
           color: BLUE,
@@ -176,7 +178,14 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
         </button>
         <div
           data-testid="agreement-line"
-          style={{ height: w(80), flexShrink: 0, display: 'flex', alignItems: 'center' }}
+          style={{
+            // As high as a thumb, and far enough below the button that the two take no taps from each other.
+            height: Math.max(w(80), MIN_TAP),
+            marginTop: Math.max(0, (MIN_TAP - w(80)) / 2),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           {/* biome-ignore lint/a11y/useSemanticElements: an <input> cannot show the product's own box pictures; a button takes the checkbox role */}
           <button
@@ -204,7 +213,14 @@ function UnRegisterView({ state }: PageProps<UnRegisterWidgetState>) {
             onKeyDown={(event) => {
               if (event.key === 'Enter') openAgreement();
             }}
-            style={{ ...grey, textDecoration: 'underline', cursor: 'pointer' }}
+            style={{
+              ...grey,
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
           >
             用户注销协议
           </span>

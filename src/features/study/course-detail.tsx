@@ -3,7 +3,8 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
-import { plainButton } from '@/ui/plain-button';
+import { BackChevronIcon } from '@/ui/icons';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { pageArguments } from '@/utils/navigator-util';
 import { NetworkImage } from '@/widgets/image/network-image';
@@ -21,20 +22,43 @@ const ORANGE = argb(0xffff8b00);
 
 const grey: CSSProperties = { fontSize: sp(24), color: GREY };
 
-/** The back picture over the course picture; also on the blank page, so a failed load is never a trap. */
+/**
+ * The back control over the course picture, the module's back chevron on a dim round ground that keeps it
+ * seen on any picture; also on the blank page, so a failed load is never a trap.
+ */
 function BackPicture({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label="返回"
       onClick={onTap}
-      style={{ ...plainButton, position: 'absolute', left: w(30), top: w(30), zIndex: 1 }}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        left: w(30) - (MIN_TAP - w(56)) / 2,
+        top: w(30) - (MIN_TAP - w(56)) / 2,
+        zIndex: 1,
+        width: MIN_TAP,
+        height: MIN_TAP,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
     >
-      <img
-        src={asset('assets/images/return.png')}
-        alt=""
-        style={{ width: w(56), height: w(56), display: 'block' }}
-      />
+      <span
+        style={{
+          width: w(56),
+          height: w(56),
+          borderRadius: '50%',
+          background: 'rgba(0, 0, 0, 0.35)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <BackChevronIcon size={w(40)} />
+      </span>
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { useStateObject } from '@/platform/page-state';
 import { w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { BackChevronIcon } from '@/ui/icons';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { pageArguments } from '@/utils/navigator-util';
 import { useWidgetState } from '@/widgets/use-widget-state';
 import { CourseFullVideoState, CourseVideoState } from './course-video-state';
@@ -49,7 +49,7 @@ function PausedLayer({ onTap, size }: { onTap: () => void; size: number }) {
   return (
     <button
       type="button"
-      aria-label="Play"
+      aria-label="播放视频"
       onClick={onTap}
       style={{
         ...plainButton,
@@ -175,18 +175,6 @@ function CourseVideoView({ state }: PageProps<CourseVideoState>) {
           label={state.isPlaying ? '暂停' : '播放'}
           onTap={() => controller.togglePlay()}
         />
-        <button
-          type="button"
-          aria-label="关闭视频"
-          onClick={close}
-          style={{ ...plainButton, position: 'absolute', top: w(20), left: w(20), zIndex: 2 }}
-        >
-          <img
-            src={asset('assets/images/return.png')}
-            alt=""
-            style={{ width: w(56), height: w(56), display: 'block' }}
-          />
-        </button>
         {!state.isPlaying && !unplayable && (
           <PausedLayer size={w(110)} onTap={() => controller.togglePlay()} />
         )}
@@ -207,11 +195,25 @@ function CourseVideoView({ state }: PageProps<CourseVideoState>) {
             pointerEvents: 'none',
           }}
         />
+        {/* Its box reaches the player's corner: a thumb-sized tap area that the screen's edge does not cut. */}
         <button
           type="button"
           aria-label="全屏"
           onClick={() => openFullScreen(context, controller)}
-          style={{ ...plainButton, position: 'absolute', right: w(20), bottom: w(20), zIndex: 2 }}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            zIndex: 2,
+            width: w(20) * 2 + w(44),
+            height: w(20) * 2 + w(44),
+            minWidth: MIN_TAP,
+            minHeight: MIN_TAP,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img
             src={asset('assets/images/enlarge.png')}

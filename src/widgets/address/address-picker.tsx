@@ -2,9 +2,11 @@ import type { CSSProperties } from 'react';
 import { PageState } from '@/platform/page-state';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { getSpacer } from '@/ui/layout';
+import { MIN_TAP } from '@/ui/plain-button';
 import { argb } from '@/ui/tavrel-color';
 import { usePopRoute } from '@/widgets/route/animated-route';
 import { useWidgetState } from '@/widgets/use-widget-state';
+import { PICKER_CANCEL_COLOR, PICKER_DONE_COLOR } from '@/widgets/wheel/picker-bar-colors';
 import { Wheel } from '@/widgets/wheel/wheel';
 import { WheelController } from '@/widgets/wheel/wheel-controller';
 import {
@@ -132,36 +134,45 @@ export function AddressPicker({ onConfirm, textStyle }: AddressPickerProps) {
     <div>
       <div
         style={{
-          height: w(80),
+          // The buttons take the band's whole height, at least a thumb's.
+          height: Math.max(w(80), MIN_TAP),
           boxSizing: 'border-box',
-          padding: w(20),
+          padding: `0 ${w(20)}px`,
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'stretch',
           background: argb(0xfff6f6f6),
           borderRadius: 6,
         }}
       >
-        <button type="button" style={{ ...headerButton, fontSize: sp(30) }} onClick={() => state.cancel()}>
+        <button
+          type="button"
+          style={{ ...headerButton, fontSize: sp(30), color: PICKER_CANCEL_COLOR }}
+          onClick={() => state.cancel()}
+        >
           取消
         </button>
         {getSpacer()}
-        <button type="button" style={{ ...headerButton, fontSize: sp(30) }} onClick={() => state.confirm()}>
+        <button
+          type="button"
+          style={{ ...headerButton, fontSize: sp(30), color: PICKER_DONE_COLOR }}
+          onClick={() => state.confirm()}
+        >
           确定
         </button>
       </div>
       <div style={{ height, display: 'flex', background: 'white' }}>
         {column(
-          'province',
+          '省份',
           state.provinceScrollCtrl,
           provinces.map((p) => p.province),
         )}
         {column(
-          'city',
+          '城市',
           state.cityScrollCtrl,
           cities.map((c) => c.city),
         )}
         {column(
-          'district',
+          '区县',
           state.districtScrollCtrl,
           districts.map((d) => d.area),
         )}
@@ -171,10 +182,10 @@ export function AddressPicker({ onConfirm, textStyle }: AddressPickerProps) {
 }
 
 const headerButton: CSSProperties = {
+  minWidth: MIN_TAP,
   border: 'none',
   background: 'transparent',
   padding: 0,
-  color: argb(0xff25c7f8),
   fontWeight: 600,
   cursor: 'pointer',
 };

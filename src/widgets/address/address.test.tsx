@@ -131,7 +131,7 @@ const turn = async (wheel: string, key: 'ArrowDown' | 'ArrowUp' = 'ArrowDown') =
   });
 };
 const shown = () =>
-  ['province', 'city', 'district'].map(
+  ['省份', '城市', '区县'].map(
     (wheel) =>
       screen.getByRole('listbox', { name: wheel }).querySelector('[aria-selected="true"]')?.textContent,
   );
@@ -156,7 +156,7 @@ describe('AddressPicker', () => {
     await openPicker(onConfirm, true);
     await screen.findByText('确定');
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await turn('province');
+    await turn('省份');
     expect(shown()).toEqual(['河北省', '石家庄市', '长安区']);
     fireEvent.click(screen.getByText('确定'));
     expect(reported(onConfirm)).toEqual(['河北省', '石家庄市', '长安区']);
@@ -166,12 +166,12 @@ describe('AddressPicker', () => {
     const onConfirm = vi.fn();
     await openPicker(onConfirm);
     await screen.findByText('确定');
-    await turn('province');
-    await turn('city');
-    await turn('district');
+    await turn('省份');
+    await turn('城市');
+    await turn('区县');
     expect(shown()).toEqual(['河北省', '唐山市', '路北区']);
-    await turn('province', 'ArrowUp');
-    await turn('province');
+    await turn('省份', 'ArrowUp');
+    await turn('省份');
     expect(shown()).toEqual(['河北省', '石家庄市', '长安区']);
     fireEvent.click(screen.getByText('确定'));
     expect(reported(onConfirm)).toEqual(['河北省', '石家庄市', '长安区']);
@@ -181,7 +181,7 @@ describe('AddressPicker', () => {
     const onConfirm = vi.fn();
     await openPicker(onConfirm);
     await screen.findByText('确定');
-    await turn('district');
+    await turn('区县');
     fireEvent.click(screen.getByText('确定'));
     expect(reported(onConfirm)).toEqual(['北京市', '北京市', '西城区']);
   });

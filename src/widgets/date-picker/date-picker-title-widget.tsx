@@ -1,12 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/ui/tavrel-color';
+import { PICKER_CANCEL_COLOR, PICKER_DONE_COLOR } from '@/widgets/wheel/picker-bar-colors';
 import { DatePickerI18n, type DateTimePickerLocale } from './date-picker-i18n';
 import type { DateTimePickerTheme } from './date-time-picker-theme';
-
-// The toolkit theme's colours: unselected controls, and the primary of its blue swatch (which is not the
-// app palette's blue).
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
-const PRIMARY = argb(0xff2196f3);
 
 /** The bar above the wheels: cancel at the left end, done at the right. */
 export function DatePickerTitleWidget({
@@ -30,10 +25,10 @@ export function DatePickerTitleWidget({
         background: pickerTheme.backgroundColor,
       }}
     >
-      <button type="button" style={{ ...buttonStyle, height, color: UNSELECTED }} onClick={onCancel}>
+      <button type="button" style={{ ...buttonStyle, height, color: PICKER_CANCEL_COLOR }} onClick={onCancel}>
         {DatePickerI18n.getLocaleCancel(locale)}
       </button>
-      <button type="button" style={{ ...buttonStyle, height, color: PRIMARY }} onClick={onConfirm}>
+      <button type="button" style={{ ...buttonStyle, height, color: PICKER_DONE_COLOR }} onClick={onConfirm}>
         {DatePickerI18n.getLocaleDone(locale)}
       </button>
     </div>
