@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { bridge } from '@/platform/bridge';
 import { BackChevronIcon } from './icons';
-import { plainButton } from './plain-button';
+import { MIN_TAP, plainButton } from './plain-button';
 import { argb } from './tavrel-color';
 
 export const TITLE_BAR_HEIGHT = 48;
@@ -39,6 +39,8 @@ export function TitleBar({
 }) {
   const blue = !white && bridge.platform === 'android';
   const color = blue ? '#fff' : '#000';
+  // A bar sized in design units stays high enough for a thumb on the narrowest phones.
+  const rowHeight = Math.max(height, MIN_TAP);
   return (
     <header
       style={{
@@ -46,7 +48,7 @@ export function TitleBar({
         zIndex: shadow ? 1 : undefined,
         flexShrink: 0,
         // Without content below, the bar is as high as asked, its rule included.
-        height: children ? undefined : height,
+        height: children ? undefined : rowHeight,
         background: blue ? argb(0xff217ff4) : '#fff',
         color,
         borderBottom: blue || white ? undefined : `0.5px solid ${argb(0xffdedede)}`,
@@ -56,7 +58,7 @@ export function TitleBar({
       <div
         style={{
           position: 'relative',
-          height: children ? height : '100%',
+          height: children ? rowHeight : '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -72,8 +74,8 @@ export function TitleBar({
               position: 'absolute',
               left: 4,
               top: 0,
-              height,
-              width: 44,
+              height: rowHeight,
+              width: MIN_TAP,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -92,10 +94,16 @@ export function TitleBar({
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
+              // A title that takes taps takes them over the bar's whole height.
+              ...(onTitleTap ? { alignSelf: 'stretch', display: 'flex' } : {}),
             }}
           >
             {onTitleTap ? (
-              <button type="button" onClick={onTitleTap} style={plainButton}>
+              <button
+                type="button"
+                onClick={onTitleTap}
+                style={{ ...plainButton, minWidth: MIN_TAP, overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
                 {title}
               </button>
             ) : (
@@ -105,7 +113,14 @@ export function TitleBar({
         )}
         {action ? (
           <div
-            style={{ position: 'absolute', right: 0, top: 0, height, display: 'flex', alignItems: 'center' }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              height: rowHeight,
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
             {action}
           </div>

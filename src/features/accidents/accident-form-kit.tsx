@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactElement, useId } from 'react';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, type Color } from '@/ui/tavrel-color';
 import { type TextEditingController, useControllerText } from './text-editing-controller';
 
@@ -66,13 +66,15 @@ const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: w(16),
-  minHeight: w(96),
+  minHeight: Math.max(w(96), MIN_TAP),
   fontSize: sp(28),
 };
 
 const inputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  // A row's field takes the taps over the row's whole height.
+  alignSelf: 'stretch',
   border: 0,
   padding: `${w(8)}px 0`,
   background: 'transparent',
@@ -115,7 +117,9 @@ export function TextFieldWidget({
           <RequiredMark />
           {title}
         </span>
-        <span style={{ ...inputStyle, color: text ? DARK : HINT, overflowWrap: 'anywhere' }}>
+        <span
+          style={{ ...inputStyle, alignSelf: 'center', color: text ? DARK : HINT, overflowWrap: 'anywhere' }}
+        >
           {text || hintText}
         </span>
         {icon}
@@ -162,7 +166,7 @@ export function HadShowOrCloseWidget({
   onToggle: (open: boolean) => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: w(80) }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: Math.max(w(80), MIN_TAP) }}>
       <h2 style={{ flex: 1, margin: 0, color: DARK, fontSize: sp(30), fontWeight: 700 }}>{title}</h2>
       <button
         type="button"
@@ -296,7 +300,8 @@ function MultiLineTextField({
         <RequiredMark />
         {label}
       </label>
-      <span style={{ display: 'block', borderRadius: w(12), background: argb(0xfff6f6f6) }}>
+      {/* The grey box is the field's too: a tap on it, or just around a low one, types. */}
+      <label htmlFor={id} style={{ display: 'block', borderRadius: w(12), background: argb(0xfff6f6f6) }}>
         {maxLines > 1 ? (
           <textarea
             id={id}
@@ -317,7 +322,7 @@ function MultiLineTextField({
             style={box}
           />
         )}
-      </span>
+      </label>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { getButton } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { AGREEMENTS, type AgreementKind } from './web-front';
 
@@ -13,6 +13,8 @@ function AgreementLink({ kind, onOpen }: { kind: AgreementKind; onOpen(kind: Agr
     // biome-ignore lint/a11y/useSemanticElements: an <a href> would give iOS's long-press preview of the address; the page opens it itself
     <span
       role="link"
+      // A link in the sentence: its line bounds it, so it takes no taps from the line above.
+      data-tap="inline"
       tabIndex={0}
       onClick={() => onOpen(kind)}
       onKeyDown={(event) => {
@@ -47,7 +49,8 @@ export function ConsentArea({
         padding: `${w(24)}px ${w(40)}px calc(${w(30)}px + env(safe-area-inset-bottom))`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
+      <div style={{ lineHeight: 1.6 }}>
+        {/* The box and its sentence are one checkbox: a tap on the text ticks it too. */}
         {/* biome-ignore lint/a11y/useSemanticElements: an <input> cannot show the product's own box pictures; a button takes the checkbox role */}
         <button
           type="button"
@@ -55,19 +58,27 @@ export function ConsentArea({
           aria-checked={checked}
           aria-label="我已阅读并同意上面所有协议文档"
           onClick={() => onToggle(!checked)}
-          style={{ ...plainButton, display: 'flex', padding: w(4), flexShrink: 0 }}
+          style={{
+            ...plainButton,
+            minHeight: MIN_TAP,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(12),
+            textAlign: 'left',
+          }}
         >
           <img
             src={asset(checked ? 'assets/images/ck_selected.png' : 'assets/images/ck_unselected.png')}
             alt=""
-            style={{ width: w(30), height: w(30) }}
+            style={{ width: w(30), height: w(30), margin: w(4), flexShrink: 0 }}
           />
+          <span>
+            <span style={text}>我已阅读并同意</span>
+            <span style={{ ...text, color: TavrelColor.colorRed }}> 上面所有协议文档 </span>
+            <span style={text}>和</span>
+          </span>
         </button>
-        <div style={{ maxWidth: '80vw', lineHeight: 1.6 }}>
-          <span style={text}>我已阅读并同意</span>
-          <span style={{ ...text, color: TavrelColor.colorRed }}> 上面所有协议文档 </span>
-          <span style={text}>和</span>
-          <br />
+        <div style={{ maxWidth: '80vw', paddingLeft: w(50) }}>
           <span style={text}>《</span>
           <AgreementLink kind="service" onOpen={onAgreement} />
           <span style={text}>》《</span>

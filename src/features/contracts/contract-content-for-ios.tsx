@@ -2,7 +2,7 @@ import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -22,6 +22,7 @@ function PagerButton({ text, enabled, onTap }: { text: string; enabled: boolean;
       style={{
         ...plainButton,
         flexShrink: 0,
+        minHeight: MIN_TAP,
         padding: `${w(20)}px ${w(24)}px`,
         color: BLUE,
         opacity: enabled ? 1 : 0.3,

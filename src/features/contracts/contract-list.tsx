@@ -4,6 +4,7 @@ import { useStateObject } from '@/platform/page-state';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { getButton, pageColumn } from '@/ui/layout';
+import { MIN_TAP } from '@/ui/plain-button';
 import { TabIndicator, TabIndicatorView } from '@/ui/tab-indicator';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
@@ -53,7 +54,7 @@ function TabBar({ state, dot }: { state: ContractListListState; dot: boolean }) 
             style={{
               position: 'relative',
               flex: 1,
-              height: w(88),
+              height: Math.max(w(88), MIN_TAP),
               border: 0,
               padding: 0,
               background: 'none',

@@ -5,7 +5,7 @@ import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { pageColumn } from '@/ui/layout';
 import { showPhotoDialog } from '@/ui/photo-dialog';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -142,6 +142,7 @@ function choiceRow(title: string, value: string | null | undefined, placeholder:
       style={{
         ...plainButton,
         width: '100%',
+        minHeight: MIN_TAP,
         display: 'flex',
         alignItems: 'center',
         padding: `${w(10)}px 0`,
@@ -171,6 +172,7 @@ function buildExceptionFile(state: UnusualState): ReactNode {
         style={{
           ...plainButton,
           width: '100%',
+          minHeight: MIN_TAP,
           display: 'flex',
           alignItems: 'center',
           padding: `${w(10)}px 0`,
@@ -368,7 +370,7 @@ function UnusualView({ state }: PageProps<UnusualState>) {
   useStateObject(state);
   return (
     <div style={pageColumn(TavrelColor.pageBackgroundColor)}>
-      <TitleBar title="异常登记" onBack={() => state.context.navigator.pop()} />
+      <TitleBar title="异常登记" white onBack={() => state.context.navigator.pop()} />
       <div
         style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
         onPointerDown={(event) => {

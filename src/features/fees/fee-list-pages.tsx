@@ -152,17 +152,32 @@ function SearchBar({ state }: { state: AdditionalFeeSearchState | CustomerSearch
     <>
       {thinLine}
       <div style={bar}>
-        <input
-          aria-label={SEARCH_HINT}
-          placeholder={SEARCH_HINT}
-          value={state.searchText}
-          enterKeyHint="search"
-          onChange={(e) => state.setSearchText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') state.onSearch();
-          }}
-          style={{ ...searchBox, border: 0, outline: 'none', fontSize: 14, color: '#000', font: 'inherit' }}
-        />
+        {/* The rounded box is the field: a tap on it, or just above or below it, types. */}
+        <label style={searchBox}>
+          <input
+            aria-label={SEARCH_HINT}
+            placeholder={SEARCH_HINT}
+            value={state.searchText}
+            enterKeyHint="search"
+            onChange={(e) => state.setSearchText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') state.onSearch();
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              padding: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#000',
+              font: 'inherit',
+              textOverflow: 'ellipsis',
+            }}
+          />
+        </label>
         <button
           type="button"
           onClick={() => state.onSearch()}
@@ -214,7 +229,7 @@ function AdditionalFeeListView({ state }: PageProps<AdditionalFeeListState>) {
   useStateObject(state);
   const context = state.context;
   const actions = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', gap: 10 }}>
       <button
         type="button"
         aria-label="扫码"
@@ -227,7 +242,17 @@ function AdditionalFeeListView({ state }: PageProps<AdditionalFeeListState>) {
       <button
         type="button"
         onClick={() => state.onAdd()}
-        style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: '#000' }}
+        style={{
+          ...plainButton,
+          height: '100%',
+          // As far from the screen's edge as the other bars' actions.
+          padding: '0 12px 0 4px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          fontSize: 14,
+          color: '#000',
+        }}
       >
         <img src={asset('assets/images/ic_add_black.png')} alt="" width={16} height={16} />
         新增

@@ -99,6 +99,8 @@ function PieceLink({ children, onTap }: { children: string; onTap(): void }) {
     // biome-ignore lint/a11y/useSemanticElements: an <a href> would follow the address itself; the page decides how it opens
     <span
       role="link"
+      // A link in the notice's text: its line bounds it, so it takes no taps from the lines around.
+      data-tap="inline"
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyDown}

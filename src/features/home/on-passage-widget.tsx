@@ -5,7 +5,7 @@ import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { showCommonDialog } from '@/ui/common-dialog';
 import { getButton, pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { argb, TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { pageArguments } from '@/utils/navigator-util';
@@ -247,7 +247,8 @@ function _photo(state: onPassageWidgetState) {
 
 function Condition(props: { icon: string; title: string; normal: boolean; onToggle(): void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0` }}>
+    // Each row as high as a thumb: the two checks lie one above the other.
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: MIN_TAP, padding: `${w(10)}px 0` }}>
       <img src={asset(props.icon)} alt="" style={{ width: w(36), height: w(36) }} />
       <span style={{ ...label, flex: 1, marginLeft: w(12) }}>{props.title}</span>
       {/* biome-ignore lint/a11y/useSemanticElements: an <input> cannot show the product's own box pictures; a button takes the checkbox role */}
@@ -259,6 +260,7 @@ function Condition(props: { icon: string; title: string; normal: boolean; onTogg
         onClick={props.onToggle}
         style={{
           ...plainButton,
+          alignSelf: 'stretch',
           display: 'flex',
           alignItems: 'center',
           gap: w(10),

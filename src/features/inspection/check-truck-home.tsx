@@ -3,7 +3,7 @@ import { useStateObject } from '@/platform/page-state';
 import { ScreenUtil, sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { pageColumn } from '@/ui/layout';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { CheckTruckHomeHomeState } from './check-truck-home-state';
@@ -64,7 +64,8 @@ function CheckTruckHomeView({ state }: PageProps<CheckTruckHomeHomeState>) {
         <div
           style={{
             position: 'relative',
-            height: w(80),
+            flexShrink: 0,
+            height: Math.max(w(80), MIN_TAP),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

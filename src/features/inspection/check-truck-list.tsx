@@ -14,9 +14,11 @@ const SEARCH_LOOK: SearchBarLook = {
   sidePadding: w(32),
   fieldHeight: w(72),
   fieldColor: TavrelColor.colorF6,
-  textPadding: `0 0 0 ${w(28)}px`,
+  // Clear of the scan button at the field's end; the button's sides are narrow enough that the whole
+  // hint fits in the field.
+  textPadding: `0 ${w(8)}px 0 ${w(28)}px`,
   buttonHeight: w(72),
-  buttonPadding: `0 ${w(32)}px`,
+  buttonPadding: `0 ${w(22)}px`,
   buttonRadius: w(36),
   buttonColor: TavrelColor.primaryColor,
   disabledColor: argb(0x1e217ff4),

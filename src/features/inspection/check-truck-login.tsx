@@ -28,8 +28,10 @@ function UnderlinedField({
   children: (focus: FocusHandlers) => ReactNode;
 }) {
   const [focused, setFocused] = useState(false);
+  // The whole underlined row is the field's: a tap on its icon or beside the text types too.
   return (
-    <div
+    // biome-ignore lint/a11y/noLabelWithoutControl: the input comes from `children`, inside this label
+    <label
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -40,7 +42,7 @@ function UnderlinedField({
     >
       <img src={asset(icon)} alt="" style={{ width: w(50), height: w(50), flexShrink: 0 }} />
       {children({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) })}
-    </div>
+    </label>
   );
 }
 

@@ -4,6 +4,7 @@ import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
 import { asset } from '@/ui/asset';
 import { getButton, getIntervalHeight, pageColumn } from '@/ui/layout';
+import { MIN_TAP } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { TitleBar } from '@/ui/title-bar';
 import { Strings } from '@/utils/strings';
@@ -13,7 +14,9 @@ const underlined: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   borderBottom: `1px solid ${TavrelColor.colorGrey2}`,
-  height: w(100),
+  // A field a thumb can hit on the narrowest phones too; the rule lies below it.
+  boxSizing: 'content-box',
+  height: Math.max(w(100), MIN_TAP),
 };
 
 const input: CSSProperties = {

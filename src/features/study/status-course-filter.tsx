@@ -32,7 +32,8 @@ export function StatusCourseFilter({
         style={{
           display: 'flex',
           flexWrap: 'wrap',
-          gap: `10px ${w(20)}px`,
+          // Rows far enough apart that every chip takes a thumb's taps above and below it.
+          gap: `14px ${w(20)}px`,
           padding: `20px ${w(25)}px 0`,
         }}
       >
@@ -54,12 +55,19 @@ export function StatusCourseFilter({
               background: chip.selected ? '#fff' : LIGHT_GREY,
               border: chip.selected ? `0.5px solid ${TavrelColor.primaryColor}` : `0.5px solid ${LIGHT_GREY}`,
               color: chip.selected ? TavrelColor.primaryColor : DARK_GREY,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
             }}
           >
-            {chip.text}
+            {/* Cut inside the chip, so that the chip's tap area reaches beyond it. */}
+            <span
+              style={{
+                display: 'block',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {chip.text}
+            </span>
           </button>
         ))}
       </div>

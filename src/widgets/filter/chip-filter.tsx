@@ -45,7 +45,8 @@ export function ChipFilter({
           display: 'flex',
           flexWrap: 'wrap',
           columnGap: w(20),
-          rowGap: 10,
+          // Far enough apart that every chip takes a thumb's taps above and below it.
+          rowGap: 14,
           padding: `20px ${w(25)}px 0`,
         }}
       >

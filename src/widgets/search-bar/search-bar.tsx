@@ -75,26 +75,30 @@ export function SearchBar({
           background: look.fieldColor,
         }}
       >
-        <input
-          type={type}
-          aria-label={label}
-          placeholder={placeholder}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: look.textPadding,
-            border: 0,
-            borderRadius: 'inherit',
-            outline: look.focusRing ? undefined : 'none',
-            outlineOffset: -2,
-            background: 'transparent',
-            color: TavrelColor.color33,
-            fontSize: sp(28),
-          }}
-        />
+        {/* The box up to the trailing control is the field: a tap on it (and around a low one) types. */}
+        <label style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', borderRadius: 'inherit' }}>
+          <input
+            type={type}
+            aria-label={label}
+            placeholder={placeholder}
+            value={value}
+            onChange={(event) => onChange(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              padding: look.textPadding,
+              border: 0,
+              borderRadius: 'inherit',
+              outline: look.focusRing ? undefined : 'none',
+              outlineOffset: -2,
+              background: 'transparent',
+              color: TavrelColor.color33,
+              fontSize: sp(28),
+              textOverflow: 'ellipsis',
+            }}
+          />
+        </label>
         {trailing}
       </div>
       <button
