@@ -2,6 +2,7 @@
 // show what they name sharply and in their own proportions, consents whose text ticks them, and one look
 // for each kind of control across the module.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { LOGIN } from '../dev/host/samples';
 import { openSample, SHEET_SAMPLES } from './route-samples';
 import { expect, startHost, test } from './support';
 
@@ -108,7 +109,8 @@ async function pictureFit(picture: Locator): Promise<{ shape: number; sharpness:
 const inProportion = (measured: { shape: number; sharpness: number }) => {
   expect(measured.shape).toBeGreaterThan(0.98);
   expect(measured.shape).toBeLessThan(1.02);
-  expect(measured.sharpness).toBeGreaterThanOrEqual(3);
+  // Three picture pixels to each point of the box, give or take the box's rounding.
+  expect(measured.sharpness).toBeGreaterThanOrEqual(2.99);
 };
 
 test.describe('pictures show what they name, sharp and in their own proportions', () => {
@@ -162,7 +164,11 @@ test.describe('pictures show what they name, sharp and in their own proportions'
   }
 
   test('the supplement’s empty picture is drawn in the shape of its box', async ({ page }) => {
-    const frame = await openSample(page, '/home/vehicleAccidentOrderSupplement');
+    // An order with a picture still missing.
+    const frame = await openRoute(page, '/home/vehicleAccidentOrderSupplement', {
+      ...LOGIN,
+      baCode: 'AO2406000002',
+    });
     const placeholder = frame.locator('img[src$="moren.png"]').first();
     inProportion(await pictureFit(placeholder));
   });

@@ -1,231 +1,72 @@
-// A working argument map for every route the host may open, taken from the areas' own browser tests: each
-// opens its page with real content from the stand-in backend for the first fixture driver. `shows` is a
-// text (or a control's name) the page shows once that content is in; `inspection` pages need the staff login first.
+// Every route the host may open, with the first of the launcher's sample maps (dev/host/samples.ts, the
+// table the launcher and the browser tests share): each opens its page with content from the stand-in
+// backend for the default driver. `shows` is a text (or a control's name) the page shows once that content
+// is in. The module's own pages under /dev are left out: no driver meets them.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch';
-import { HANDOVER_CODES } from '../dev/backend/areas/home';
-import { INSPECTION_ACCOUNTS } from '../dev/backend/areas/inspection-fixtures';
-import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { INSPECTOR, ROUTE_SAMPLES as LAUNCHER_SAMPLES, LOGIN } from '../dev/host/samples';
+import type { ArgMap } from '../src/platform/protocol';
 import { expect, MODULE_FRAME, startHost } from './support';
-
-const driver = FIXTURE_USERS[0]!;
-const dispatch = STAND_IN_DISPATCHES[driver.phone]![0]!;
-const LOGIN = { token: driver.token, phone: driver.phone };
 
 export interface RouteSample {
   route: string;
-  args: (base: string) => Record<string, unknown>;
+  args: (base: string) => ArgMap;
   shows: string;
-  inspection?: boolean;
+  inspection: boolean;
 }
 
-const contract = (base: string, contractNo: string) => ({
-  contractNo,
-  contractName: '运输服务协议',
-  contractStatus: 0,
-  appendices: [{ appendixFileUrl: `${base}files/contracts/${contractNo}.pdf` }],
-});
+const SHOWN: Readonly<Record<string, string>> = {
+  '/login': '获取验证码',
+  '/set': '退出登录',
+  '/app': '点击登录',
+  '/home/handoverScan': '沪A12345',
+  '/home/handoverList': '点击查看二维码',
+  '/home/noticeList': '语音设置',
+  '/webview': '用户注销协议',
+  '/me/deliverDetail': '交仓进度',
+  '/home/deliver': '交仓明细',
+  '/home/onPassage': '照片要求',
+  '/home/accidentOrderList': '事故单编号：',
+  '/home/accidentOrderDetail': '事故信息',
+  '/home/vehicleAccidentOrderAdd': '车辆事故单录入',
+  '/home/vehicleAccidentOrderSupplement': '现场照片',
+  '/home/cargoAccidentOrderAdd': '货运事故单录入',
+  '/home/cargoAccidentOrderSupplement': '现场照片',
+  '/home/accidentOrderSearch': '事故单搜索',
+  '/me/unregist': '获取客服二维码',
+  '/home/invite': '复制链接',
+  '/home/warehouseList': '库区：',
+  '/home/study': '学习',
+  '/home/courseList': '冬季行车安全规范',
+  '/home/studyList': '截止时间：',
+  '/home/studyContent': '危险品运输须知',
+  '/home/courseDetail': '课程描述：',
+  '/home/examDetail': '总分：',
+  '/home/examResult': '及格分',
+  '/home/examPaper': '判断题',
+  '/home/courseVideo': '全屏',
+  '/home/courseSearch': '课程搜索',
+  '/home/contractList': '待签署',
+  '/home/contractContent': '我已阅读并同意',
+  '/home/contractContentForIOS': '我已阅读并同意',
+  '/home/unusual': '异常登记',
+  '/home/loadConfirm': '确认装车',
+  '/home/checkTruckLogin': '登录',
+  '/home/checkTruckDetail': '车况检查',
+  '/home/checkTruckHome': '一车一检',
+  '/home/checkTruckList': 'CP202405060001',
+  '/home/AdditionalFeeList': '新增',
+  '/home/CustomerList': '签收时间：',
+  '/home/CustomerSearch': '选择客户订单号录入',
+  '/home/AdditionalFeeSearch': '附加费',
+};
 
-const course = (base: string, courseNo: string, file: string, title: string) => ({
-  ...LOGIN,
-  courseNo,
-  courseTitle: title,
-  courseContent: `${base}files/study/${courseNo}.${file}`,
-  relatedExam: 1,
-  examOverdueFlag: 0,
-  courseOverdueFlag: 0,
-  statusFlag: 1,
-  isFinish: 0,
-});
-
-export const ROUTE_SAMPLES: readonly RouteSample[] = [
-  { route: '/login', args: () => ({}), shows: '获取验证码' },
-  { route: '/set', args: () => ({}), shows: '退出登录' },
-  { route: '/app', args: () => ({}), shows: '点击登录' },
-  {
-    route: '/home/handoverScan',
-    args: () => ({ ...LOGIN, codeString: HANDOVER_CODES.valid }),
-    shows: '沪A12345',
-  },
-  { route: '/home/handoverList', args: () => LOGIN, shows: '订单二维码' },
-  { route: '/home/noticeList', args: () => LOGIN, shows: '语音设置' },
-  {
-    route: '/webview',
-    args: (base) => ({ title: '用户注销协议', url: `${base}api-mobile/public/agreement/unregister` }),
-    shows: '用户注销协议',
-  },
-  {
-    route: '/me/deliverDetail',
-    args: () => ({
-      ...LOGIN,
-      userType: '2',
-      dispatchNo: dispatch.dispatchNo,
-      platform: dispatch.platform,
-      senderDistrictName: '浦东新区',
-      receiverDistrictName: '昆山市',
-      dispatchStatusName: '运输中',
-      taskCount: 3,
-      totalQty: 12,
-      totalGrossWeight: 8,
-      volume: 2,
-    }),
-    shows: '交仓进度',
-  },
-  {
-    route: '/home/deliver',
-    args: () => ({ ...LOGIN, dispatchNo: dispatch.dispatchNo, platform: dispatch.platform }),
-    shows: '交仓明细',
-  },
-  {
-    route: '/home/onPassage',
-    args: () => ({ ...LOGIN, carNo: '沪A00001', dispatchNo: 'FC202405060001', platform: 'TMS' }),
-    shows: '照片要求',
-  },
-  { route: '/home/accidentOrderList', args: () => LOGIN, shows: 'AO2406000001' },
-  {
-    route: '/home/accidentOrderDetail',
-    args: () => ({ ...LOGIN, baCode: 'AO2406000001', baStatus: '10', baType: '10' }),
-    shows: '事故信息',
-  },
-  { route: '/home/vehicleAccidentOrderAdd', args: () => ({ ...LOGIN, baCode: '' }), shows: '车辆事故单录入' },
-  {
-    route: '/home/vehicleAccidentOrderSupplement',
-    args: () => ({ ...LOGIN, baCode: 'AO2406000002' }),
-    shows: '佐证材料',
-  },
-  { route: '/home/cargoAccidentOrderAdd', args: () => ({ ...LOGIN, baCode: '' }), shows: '货运事故单录入' },
-  {
-    route: '/home/cargoAccidentOrderSupplement',
-    args: () => ({ ...LOGIN, baCode: 'AO2406000001' }),
-    shows: '佐证材料',
-  },
-  { route: '/home/accidentOrderSearch', args: () => ({}), shows: '事故单搜索' },
-  { route: '/me/unregist', args: () => ({ phone: driver.phone }), shows: '获取客服二维码' },
-  { route: '/home/invite', args: () => LOGIN, shows: '复制链接' },
-  {
-    route: '/home/warehouseList',
-    args: () => ({ ...LOGIN, dispatchNo: 'FC202405060001' }),
-    shows: '查看库区',
-  },
-  { route: '/home/study', args: () => LOGIN, shows: '学习' },
-  { route: '/home/courseList', args: () => LOGIN, shows: '冬季行车安全规范' },
-  { route: '/home/studyList', args: () => ({ ...LOGIN, type: 'myExam' }), shows: '冬季行车安全考试' },
-  {
-    route: '/home/studyContent',
-    args: (base) => course(base, 'KC2024002', 'pdf', '危险品运输须知'),
-    shows: '危险品运输须知',
-  },
-  {
-    route: '/home/courseDetail',
-    args: () => ({ ...LOGIN, courseNo: 'KC2024001' }),
-    shows: '冬季行车安全规范',
-  },
-  { route: '/home/examDetail', args: () => ({ ...LOGIN, examNo: 'KS2024001' }), shows: '考试详情' },
-  {
-    route: '/home/examResult',
-    args: () => ({
-      ...LOGIN,
-      exam: {
-        courseNo: 'KC2024001',
-        examNo: 'KS2024001',
-        examScore: 33,
-        examStatus: 0,
-        examTitle: '冬季行车安全考试',
-        passScore: 60,
-        totalScore: 100,
-        residueExamCount: 2,
-      },
-      questions: [
-        { answerIsRight: 0, questionRightAnswer: 'A', questionSort: 1 },
-        { answerIsRight: 1, questionRightAnswer: 'B', questionSort: 2 },
-        { answerIsRight: 0, questionRightAnswer: 'B', questionSort: 3 },
-      ],
-    }),
-    shows: '再考一次',
-  },
-  { route: '/home/examPaper', args: () => ({ ...LOGIN, examNo: 'KS2024006' }), shows: '下一题' },
-  {
-    route: '/home/courseVideo',
-    args: (base) => course(base, 'KC2024001', 'mp4', '冬季行车安全规范'),
-    shows: '全屏',
-  },
-  { route: '/home/courseSearch', args: () => LOGIN, shows: '课程搜索' },
-  { route: '/home/contractList', args: () => ({ ...LOGIN, userType: '2' }), shows: '待签署' },
-  {
-    route: '/home/contractContent',
-    args: (base) => ({
-      ...LOGIN,
-      userType: '2',
-      isBillContract: 'true',
-      contractUser: driver.name,
-      contractUserMobile: driver.phone,
-      userIdNo: '990101198805050011',
-      url: `${base}files/sample-zh.pdf`,
-      dispatchNos: 'PC2024001,PC2024002',
-      bankCardRedisInfo: 'bank-card-ref-0001',
-    }),
-    shows: '签署合同',
-  },
-  {
-    route: '/home/contractContentForIOS',
-    args: (base) => ({
-      ...LOGIN,
-      userType: '2',
-      isWebContract: 'true',
-      contractList: JSON.stringify({
-        contractList: ['HT20240001001', 'HT20240001002'].map((no) => contract(base, no)),
-        userPhone: driver.phone,
-        userIdNo: '990101198805050011',
-        userName: driver.name,
-      }),
-    }),
-    shows: '批量签署',
-  },
-  {
-    route: '/home/unusual',
-    args: () => ({
-      ...LOGIN,
-      dispatchNo: dispatch.dispatchNo,
-      platform: dispatch.platform,
-      userName: driver.name,
-    }),
-    shows: '异常登记',
-  },
-  {
-    route: '/home/loadConfirm',
-    args: () => ({
-      ...LOGIN,
-      dispatchNo: dispatch.dispatchNo,
-      platform: dispatch.platform,
-      latitude: '31.2035',
-      longitude: '121.5905',
-      opeUserName: driver.name,
-      opeUserCode: driver.userCode,
-      taskNoList: 'YS202405010001,YS202405010002',
-    }),
-    shows: '确认装车',
-  },
-  { route: '/home/checkTruckLogin', args: () => ({}), shows: '登录' },
-  {
-    route: '/home/checkTruckDetail',
-    args: () => ({
-      dispatchNo: 'CP202405060001',
-      taskTypesString: '1,2,3',
-      whCode: 'WH-SH01',
-      systemSource: 'OMS-DEMO',
-      vanFlag: '0',
-      index: '1',
-    }),
-    shows: '车况检查',
-    inspection: true,
-  },
-  { route: '/home/checkTruckHome', args: () => ({}), shows: '一车一检', inspection: true },
-  { route: '/home/checkTruckList', args: () => ({}), shows: 'CP202405060001', inspection: true },
-  { route: '/home/AdditionalFeeList', args: () => LOGIN, shows: '新增' },
-  { route: '/home/CustomerList', args: () => LOGIN, shows: '选择客户订单号录入' },
-  { route: '/home/CustomerSearch', args: () => LOGIN, shows: '选择客户订单号录入' },
-  { route: '/home/AdditionalFeeSearch', args: () => LOGIN, shows: '附加费' },
-];
+export const ROUTE_SAMPLES: readonly RouteSample[] = Object.entries(LAUNCHER_SAMPLES)
+  .filter(([route]) => !route.startsWith('/dev/'))
+  .map(([route, { samples, needs }]) => {
+    const shows = SHOWN[route];
+    if (shows === undefined) throw new Error(`say what ${route} shows once loaded`);
+    return { route, args: samples[0]!.args, shows, inspection: needs === 'inspection login' };
+  });
 
 /** A sheet or dialog a driver opens on a page: from the page opened with its sample, the taps to it. */
 export interface SheetSample {
@@ -372,11 +213,11 @@ export const SHEET_SAMPLES: readonly SheetSample[] = [
 const FIRST_LOGIN_MS = 60_000;
 
 async function inspectionLogin(page: Page, frame: FrameLocator): Promise<void> {
-  const [staff] = INSPECTION_ACCOUNTS;
-  await page.evaluate(() => window.standIn.open('/home/checkTruckLogin', {}));
+  // With the driver's login keys, as every open of the host: a later open with them keeps the staff login.
+  await page.evaluate((login) => window.standIn.open('/home/checkTruckLogin', login), LOGIN);
   const login = frame.locator('section[data-route="/home/checkTruckLogin"]');
-  await login.getByLabel('账号').fill(staff!.account);
-  await login.getByLabel('密码').fill(staff!.password);
+  await login.getByLabel('账号').fill(INSPECTOR.account);
+  await login.getByLabel('密码').fill(INSPECTOR.password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(frame.locator('section[data-route="/home/checkTruckHome"]')).toHaveCount(1, {
     timeout: FIRST_LOGIN_MS,

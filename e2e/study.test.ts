@@ -212,13 +212,13 @@ test('a video course: the detail gives way to the video, whose end reports the c
     courseNo: 'KC2024001',
     userType: '2',
   });
-  await expect(video.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(video.getByRole('button', { name: '播放视频' })).toBeVisible();
   await expectAccessible(page, 'the video course, paused');
   await shoot(page, 'study-video');
 
   // Watched again to the end: reported once per opening of the page.
-  await video.getByRole('button', { name: 'Play' }).click();
-  await expect(video.getByRole('button', { name: 'Play' })).toHaveCount(0);
+  await video.getByRole('button', { name: '播放视频' }).click();
+  await expect(video.getByRole('button', { name: '播放视频' })).toHaveCount(0);
   await videoEnds(frame);
   await page.waitForTimeout(500);
   expect(await recorded(page, 'api-mobile/course/updateCourseUser')).toHaveLength(1);
@@ -255,8 +255,8 @@ test('a refused completion of a video shows the server’s message and is not se
   const video = section(frame, '/home/courseVideo');
   await videoEnds(frame);
   await expect(frame.getByTestId('toast-error')).toHaveText('学习记录保存失败');
-  await video.getByRole('button', { name: 'Play' }).click();
-  await expect(video.getByRole('button', { name: 'Play' })).toHaveCount(0);
+  await video.getByRole('button', { name: '播放视频' }).click();
+  await expect(video.getByRole('button', { name: '播放视频' })).toHaveCount(0);
   await videoEnds(frame);
   await page.waitForTimeout(500);
   expect(await recorded(page, 'api-mobile/course/updateCourseUser')).toHaveLength(1);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '@/platform/screen';
 import { CloseIcon } from '@/ui/icons';
-import { plainButton } from '@/ui/plain-button';
+import { MIN_TAP, plainButton } from '@/ui/plain-button';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { usePopRoute } from '@/widgets/route/animated-route';
 
 /** The header's height: the title and the close icon. */
-export const SHEET_HEADER = w(100);
+export const SHEET_HEADER = Math.max(w(100), MIN_TAP);
 
 /**
  * The white sheet of the exception report's choices (a wheel of types or reasons, the tasks to tick): its
