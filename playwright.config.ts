@@ -23,7 +23,7 @@ export default defineConfig({
   reporter: process.env.E2E_JSON ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 1100, height: 800 },
+    viewport: { width: 1100, height: 900 },
     deviceScaleFactor: 2,
     launchOptions: {
       executablePath: chromiumPath(),

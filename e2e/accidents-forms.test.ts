@@ -2,49 +2,24 @@
 // backend, which keeps what is saved for the test's own session.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, startHost, test } from './support';
+import { fault, recorded, sent } from './backend';
+import {
+  back,
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  loginKeys,
+  open,
+  shoot,
+  startHost,
+  test,
+} from './support';
 
 const driver = FIXTURE_USERS[0]!;
-const LOGIN = { token: driver.token, phone: driver.phone };
+const LOGIN = loginKeys(driver);
 const LIST = '/home/accidentOrderList';
 const SAVE = 'api-mobile/accidentOrder/save';
 const MODIFY = 'api-mobile/accidentOrder/modify';
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(page: Page, name: string, args?: Record<string, unknown>) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-const back = (page: Page) => page.evaluate(() => window.standIn.back());
-
-async function base(page: Page): Promise<string> {
-  return page.evaluate(() => window.standIn.baseUrl);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${await base(page)}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-/** What each request to `path` sent, oldest first. */
-async function bodies(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  const reply = await page.request.get(`${await base(page)}__control/requests?path=${path}`);
-  return ((await reply.json()) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const shot = await page.locator('iframe[data-testid="module-frame"]').screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
 
 /** A row chosen, not typed: its button, named by its label and what it shows. */
 const row = (frame: FrameLocator, label: string) =>
@@ -118,7 +93,7 @@ test('a cargo order: entered, saved, edited and saved again, then supplemented u
   page,
 }) => {
   test.setTimeout(120_000);
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, LIST, LOGIN);
   await expect(frame.getByRole('article')).toHaveCount(5);
   await frame.getByRole('button', { name: '添加事故单' }).click();
@@ -137,7 +112,7 @@ test('a cargo order: entered, saved, edited and saved again, then supplemented u
   // The list heard "refresh": the new order is among the cards.
   const created = frame.getByRole('article').filter({ hasText: '沪C55555' });
   await expect(created).toHaveCount(1);
-  const [saved] = await bodies(page, SAVE);
+  const [saved] = await sent(page, SAVE);
   expect(saved).toMatchObject({
     baType: '10',
     baCarcode: 'FC2406100001',
@@ -167,7 +142,7 @@ test('a cargo order: entered, saved, edited and saved again, then supplemented u
   await frame.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(frame, 'success')).toHaveText('修改成功');
   await expect(frame.getByRole('heading', { name: '事故单' })).toBeVisible();
-  const [modified] = await bodies(page, MODIFY);
+  const [modified] = await sent(page, MODIFY);
   // A typed number is saved, and the chosen dispatch's company does not go with it.
   expect(modified).toMatchObject({
     baCarcode: 'FC2406199999',
@@ -222,7 +197,7 @@ async function fillEverySlot(frame: FrameLocator, panel: Locator): Promise<void>
 test('the vehicle form checks its fields in order, the reason and a shown duty among them', async ({
   page,
 }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, '/home/vehicleAccidentOrderAdd', { ...LOGIN, baCode: '' });
   await expect(frame.getByRole('heading', { name: '车辆事故单录入' })).toBeVisible();
   const save = frame.getByRole('button', { name: '保存', exact: true });
@@ -246,10 +221,10 @@ test('the vehicle form checks its fields in order, the reason and a shown duty a
     await expect(toast(frame, 'error')).toHaveText(message);
     await fix();
   }
-  expect(await bodies(page, SAVE)).toEqual([]);
+  expect(await sent(page, SAVE)).toEqual([]);
   await save.click();
   await expect(toast(frame, 'success')).toHaveText('保存成功');
-  const [saved] = await bodies(page, SAVE);
+  const [saved] = await sent(page, SAVE);
   expect(saved).toMatchObject({
     baType: '40',
     baWhy: '01',
@@ -260,7 +235,7 @@ test('the vehicle form checks its fields in order, the reason and a shown duty a
 });
 
 test('"材料上传" on a new order opens its pictures, and the form then edits that order', async ({ page }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, '/home/vehicleAccidentOrderAdd', { ...LOGIN, baCode: '' });
   await textbox(frame, '司机').fill('李师傅');
   await textbox(frame, '身份证号码').fill('320501198805050022');
@@ -276,20 +251,20 @@ test('"材料上传" on a new order opens its pictures, and the form then edits 
   await frame.getByRole('button', { name: '材料上传' }).click();
   await expect(frame.getByRole('heading', { name: '佐证材料' })).toBeVisible();
   await expect(frame.getByRole('tab')).toHaveText(['车辆证件未完善', '事故材料未完善']);
-  const [saved] = await bodies(page, SAVE);
+  const [saved] = await sent(page, SAVE);
   expect(saved).toMatchObject({ baType: '40', baWhy: '02', baBility: '' });
   await back(page);
 
   await frame.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(frame, 'success')).toHaveText('修改成功');
-  expect(await bodies(page, SAVE)).toHaveLength(1);
-  expect(await bodies(page, MODIFY)).toHaveLength(1);
+  expect(await sent(page, SAVE)).toHaveLength(1);
+  expect(await sent(page, MODIFY)).toHaveLength(1);
 });
 
 test("a stored order fills the vehicle form; the host's plate replaces a typed one and a closed form hears nothing", async ({
   page,
 }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, '/home/vehicleAccidentOrderAdd', { ...LOGIN, baCode: 'AO2406000002' });
   await expect(textbox(frame, '司机')).toHaveValue('张师傅');
   await expect(row(frame, '事故原因')).toContainText('侧翻');
@@ -315,7 +290,7 @@ test("a stored order fills the vehicle form; the host's plate replaces a typed o
 
 test.describe('failures', () => {
   test('a failed reason load in edit mode leaves the form empty and says why', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, {
       path: 'api-mobile/accidentOrder/getAccidentReason',
       code: '500',
@@ -329,7 +304,7 @@ test.describe('failures', () => {
   });
 
   test('a refused save keeps the form as typed', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, LIST, LOGIN);
     await open(page, '/home/cargoAccidentOrderAdd', { baCode: '' });
     await fillCargo(page, frame);
@@ -347,7 +322,7 @@ test.describe('failures', () => {
   test('opened without arguments the forms are new and the supplement pages say what they lack', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/cargoAccidentOrderSupplement');
     await expect(frame.getByRole('tab')).toHaveText(['司机证件未完善', '车辆证件未完善', '事故材料未完善']);
     await expect(frame.getByRole('tabpanel', { name: '司机证件' })).toContainText('缺少事故单编号');
@@ -356,15 +331,14 @@ test.describe('failures', () => {
     await open(page, '/home/cargoAccidentOrderAdd');
     await expect(textbox(frame, '发车单号')).toHaveValue('');
     await expectAccessible(page, 'the cargo form opened without arguments');
-    const reply = await page.request.get(`${await base(page)}__control/requests`);
-    expect(await reply.json()).toEqual([]);
+    expect(await recorded(page)).toEqual([]);
   });
 });
 
 test('the supplement page of a rejected vehicle order: marks per tab, swipes and the order reloaded after a picture', async ({
   page,
 }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, '/home/vehicleAccidentOrderSupplement', { ...LOGIN, baCode: 'AO2406000002' });
   const tabs = frame.getByRole('tab');
   // 行驶证 three of three, 驾驶证 one of two; 现场照片 one of three and two invoices missing.
@@ -385,7 +359,7 @@ test('the supplement page of a rejected vehicle order: marks per tab, swipes and
 });
 
 test('screens of the forms', async ({ page }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, '/home/cargoAccidentOrderAdd', { ...LOGIN, baCode: '' });
   await shoot(page, 'cargo-form-empty');
   await frame.getByRole('button', { name: '发车单号', exact: true }).click();

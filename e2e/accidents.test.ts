@@ -2,40 +2,15 @@
 // orders of the first fixture driver (five of them filed in the last seven days).
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, startHost, test } from './support';
+import { fault, sent } from './backend';
+import { back, expect, expectAccessible, loginKeys, open, shoot, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0]!;
-const LOGIN = { token: driver.token, phone: driver.phone };
+const LOGIN = loginKeys(driver);
 const LIST = '/home/accidentOrderList';
 const DETAIL = '/home/accidentOrderDetail';
 const LIST_PATH = 'api-mobile/accidentOrder/list';
 const DETAIL_PATH = 'api-mobile/accidentOrder/detail';
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(page: Page, name: string, args?: Record<string, unknown>) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-const back = (page: Page) => page.evaluate(() => window.standIn.back());
-
-async function base(page: Page): Promise<string> {
-  return page.evaluate(() => window.standIn.baseUrl);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${await base(page)}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-/** The query of each request to `path`, oldest first. */
-async function queries(page: Page, path: string): Promise<Array<Record<string, string>>> {
-  const reply = await page.request.get(`${await base(page)}__control/requests?path=${path}`);
-  return ((await reply.json()) as Array<{ query: Record<string, string> }>).map((r) => r.query);
-}
 
 function day(offset: number): string {
   const d = new Date(Date.now() + offset * 86_400_000);
@@ -52,7 +27,7 @@ function shownCodes(frame: FrameLocator): Promise<string[]> {
 }
 
 async function openList(page: Page): Promise<FrameLocator> {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await open(page, LIST, LOGIN);
   await expect(cards(frame)).toHaveCount(5);
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -72,24 +47,13 @@ async function choose(frame: FrameLocator, bar: string, chip: string): Promise<v
   await inPanel(frame, '筛选').click();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Pictures and fonts settle before the shot.
-  await page.waitForTimeout(400);
-  const shot = await page.locator('iframe[data-testid="module-frame"]').screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
-
 test.describe('accident-order list', () => {
   test('starts on every status of the last seven days, then filters by status and time range', async ({
     page,
   }) => {
     const frame = await openList(page);
     const week = { userPhone: driver.phone, baStatus: '', startTime: day(-7), endTime: day(0) };
-    expect(await queries(page, LIST_PATH)).toEqual([week]);
+    expect(await sent(page, LIST_PATH)).toEqual([week]);
     expect(await shownCodes(frame)).toEqual([
       'AO2406000007',
       'AO2406000001',
@@ -113,7 +77,7 @@ test.describe('accident-order list', () => {
     await expect(cards(frame)).toHaveCount(8);
 
     const quarter = { startTime: day(-90), endTime: day(0) };
-    expect((await queries(page, LIST_PATH)).slice(1)).toEqual([
+    expect((await sent(page, LIST_PATH)).slice(1)).toEqual([
       { ...week, baStatus: '10' },
       { ...week, baStatus: '10', ...quarter },
       { ...week, ...quarter },
@@ -134,7 +98,7 @@ test.describe('accident-order list', () => {
     await item(frame, '拒赔').click();
     await expect(marked()).toHaveText('拒赔');
     await inPanel(frame, '筛选').click();
-    expect((await queries(page, LIST_PATH)).map((q) => q.baStatus)).toEqual(['', '', '60', '60']);
+    expect((await sent(page, LIST_PATH)).map((q) => q.baStatus)).toEqual(['', '', '60', '60']);
   });
 
   test('a tap on a filter item opens its panel, a second closes it, the other item switches, the dim closes', async ({
@@ -152,7 +116,7 @@ test.describe('accident-order list', () => {
     await item(frame, '全部').click();
     await frame.getByRole('button', { name: '关闭筛选' }).click({ position: { x: 100, y: 500 } });
     await expect(panel('选择状态')).toHaveCount(0);
-    expect(await queries(page, LIST_PATH)).toHaveLength(1);
+    expect(await sent(page, LIST_PATH)).toHaveLength(1);
   });
 
   for (const [code, button, route] of [
@@ -167,13 +131,11 @@ test.describe('accident-order list', () => {
       await card(frame, code).getByRole('button', { name: button }).click();
       await expect(frame.locator(`section[data-route="${route}"]`)).toBeVisible();
       // The page opened asks for the order it was handed.
-      await expect
-        .poll(() => queries(page, DETAIL_PATH))
-        .toEqual([{ baCode: code, userPhone: driver.phone }]);
+      await expect.poll(() => sent(page, DETAIL_PATH)).toEqual([{ baCode: code, userPhone: driver.phone }]);
       await back(page);
       await expect(cards(frame)).toHaveCount(5);
       // The list does not reload when the page it opened closes.
-      expect(await queries(page, LIST_PATH)).toHaveLength(1);
+      expect(await sent(page, LIST_PATH)).toHaveLength(1);
     });
   }
 
@@ -224,7 +186,7 @@ test.describe('accident-order list', () => {
     await expect(frame.getByRole('heading', { name: '车辆事故单录入' })).toBeVisible();
     // An empty number: a new order, nothing to load.
     await expect(frame.getByRole('textbox', { name: '司机' })).toHaveValue('');
-    expect(await queries(page, DETAIL_PATH)).toEqual([]);
+    expect(await sent(page, DETAIL_PATH)).toEqual([]);
     await back(page);
     await expect(chooser).toHaveCount(0);
     await expect(cards(frame)).toHaveCount(5);
@@ -249,7 +211,7 @@ test.describe('accident-order list', () => {
   test('a reply too slow for the client times out with its text and leaves no loading layer', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: LIST_PATH, delayMs: 8000, times: 1 });
     await open(page, LIST, LOGIN);
     await expect(frame.getByTestId('loading-layer')).toHaveCount(1);
@@ -260,7 +222,7 @@ test.describe('accident-order list', () => {
   });
 
   test('a server failure says so; the empty view waits for an answer without orders', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: LIST_PATH, status: 500, times: 1 });
     await open(page, LIST, LOGIN);
     await expect(frame.getByTestId('toast-error')).toHaveText('服务异常，请稍后重试');
@@ -291,13 +253,13 @@ test.describe('accident-order list', () => {
     await expect(cards(frame)).toHaveCount(0);
     await expect(frame.getByText('暂无数据！')).toHaveCount(0);
     await expect(cards(frame)).toHaveCount(5);
-    expect(await queries(page, LIST_PATH)).toHaveLength(2);
+    expect(await sent(page, LIST_PATH)).toHaveLength(2);
   });
 
   test("without arguments the list asks for the login context's phone and shows what it gets", async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, LIST);
     // The stand-in host's defaults are not handed over, so the backend refuses the request.
     await expect(frame.getByTestId('toast-error')).toBeVisible();
@@ -356,8 +318,8 @@ test.describe('accident-order search', () => {
     await back(page);
     await expect(frame.getByText('暂无数据！')).toBeVisible();
 
-    const sent = (await queries(page, LIST_PATH)).slice(1);
-    expect(sent).toEqual([
+    const searches = (await sent(page, LIST_PATH)).slice(1);
+    expect(searches).toEqual([
       { baCode: '', userPhone: driver.phone },
       { baCode: ' 0002', userPhone: driver.phone },
       { baCode: ' 0002', userPhone: driver.phone },
@@ -368,7 +330,7 @@ test.describe('accident-order search', () => {
   test('opened by the host it sends nothing until "搜索", and a failed search keeps the cards', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, LIST, LOGIN);
     await expect(cards(frame)).toHaveCount(5);
     await open(page, '/home/accidentOrderSearch');
@@ -422,7 +384,7 @@ test.describe('accident-order detail', () => {
     await expect(frame.getByRole('heading', { name: '事故单详情' })).toBeVisible();
     // The detail loaded once; the other two loads are the pages it opened.
     const order = { baCode: 'AO2406000002', userPhone: driver.phone };
-    expect(await queries(page, DETAIL_PATH)).toEqual([order, order, order]);
+    expect(await sent(page, DETAIL_PATH)).toEqual([order, order, order]);
   });
 
   test('an order under way offers no buttons and shows no documents', async ({ page }) => {
@@ -441,10 +403,10 @@ test.describe('accident-order detail', () => {
     ['a map whose number is a list', { baCode: ['AO2406000001'] }],
   ] as const) {
     test(`opened with ${what} it says so and asks nothing`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, DETAIL, args);
       await expect(frame.getByText('缺少事故单编号，无法查看详情')).toBeVisible();
-      expect(await queries(page, DETAIL_PATH)).toEqual([]);
+      expect(await sent(page, DETAIL_PATH)).toEqual([]);
     });
   }
 
@@ -453,7 +415,7 @@ test.describe('accident-order detail', () => {
     ['the record', DETAIL_PATH, 1],
   ] as const) {
     test(`a failure of ${what} leaves the header card and a message`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path, code: '500', msg: '服务繁忙', times: 1 });
       await open(page, DETAIL, {
         ...LOGIN,
@@ -467,7 +429,7 @@ test.describe('accident-order detail', () => {
       await expect(frame.getByText('事故单编号：AO2406000001')).toBeVisible();
       await expect(frame.getByText('4500')).toBeVisible();
       await expect(frame.getByRole('region', { name: '事故信息' })).toHaveCount(0);
-      expect(await queries(page, DETAIL_PATH)).toHaveLength(detailRequests);
+      expect(await sent(page, DETAIL_PATH)).toHaveLength(detailRequests);
       // Before the record has loaded the buttons lead nowhere.
       await frame.getByRole('button', { name: '修改信息' }).click();
       await expect(frame.getByRole('heading', { name: '事故单详情' })).toBeVisible();

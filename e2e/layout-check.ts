@@ -261,23 +261,6 @@ function measure(
   return faults;
 }
 
-/**
- * Waits until what the module shows stands still: its entrance animations over (looping spinners aside),
- * its fonts and pictures in.
- */
-export async function settled(frame: FrameLocator): Promise<void> {
-  await frame.locator('html').evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    );
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
-  });
-}
-
 /** The faults of what the module shows now. */
 export function layoutFaults(frame: FrameLocator): Promise<LayoutFault[]> {
   return frame

@@ -2,9 +2,9 @@
 // (320 px wide) and on the common 375 px: every control takes a thumb's tap (44 × 44 px, links inside a
 // sentence aside: their line bounds them), no text leaves its box, is cut without an ellipsis, runs under
 // an icon or touches the screen's side, and no screen-reader name is in English.
-import { layoutFaults, settled } from './layout-check';
+import { layoutFaults } from './layout-check';
 import { openSample, ROUTE_SAMPLES, SHEET_SAMPLES } from './route-samples';
-import { expect, test } from './support';
+import { expect, settled, test } from './support';
 
 const WIDTHS = [375, 320] as const;
 
