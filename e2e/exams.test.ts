@@ -2,54 +2,27 @@
 // video is done, the paper answered and submitted, the result with its verdict and circles, the retry that
 // takes the result's place, the last attempt, and a scored reply that cannot be read.
 import type { FrameLocator, Page } from '@playwright/test';
-import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
-
-const driver = FIXTURE_USERS[0];
-const LOGIN = { token: driver.token, phone: driver.phone };
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, { ...LOGIN, ...args }] as const);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  expect((await page.request.post(`${base}__control/faults`, { data: body })).ok()).toBe(true);
-}
-
-async function recorded(
-  page: Page,
-  path: string,
-): Promise<Array<{ query: Record<string, string>; body: unknown }>> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  return (await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`)).json();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENS_DIR) return;
-  await page.waitForTimeout(400);
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, await page.locator(MODULE_FRAME).screenshot());
-}
-
-const section = (frame: FrameLocator, route: string) => frame.locator(`section[data-route="${route}"]`);
-const routes = (page: Page) =>
-  page
-    .frameLocator(MODULE_FRAME)
-    .locator('section[data-route]')
-    .evaluateAll((all) => all.map((s) => s.getAttribute('data-route')));
+import { fault, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  openLoggedIn,
+  routes,
+  section,
+  shoot,
+  startHost,
+  test,
+  videoEnds,
+  waitForRepeatWindow,
+} from './support';
 
 /**
- * Answers the paper on screen, one option text per question, and submits it; first it lets 200 ms pass, in
- * which a second submission of the same address would be refused by design.
+ * Answers the paper on screen, one option text per question, and submits it; first it waits out the window
+ * in which a second submission of the same address would be refused by design.
  */
 async function answer(page: Page, frame: FrameLocator, options: readonly RegExp[]): Promise<void> {
-  await page.waitForTimeout(250);
+  await waitForRepeatWindow(page);
   const paper = section(frame, '/home/examPaper');
   for (const [i, option] of options.entries()) {
     const current = paper.locator('[data-current="true"]');
@@ -69,8 +42,8 @@ test('an exam from its study to a pass: the detail reloads when the video ends, 
   page,
 }) => {
   test.setTimeout(60_000);
-  const frame = await start(page);
-  await open(page, '/home/examDetail', { examNo: 'KS2024001' });
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/examDetail', { examNo: 'KS2024001' });
   const detail = section(frame, '/home/examDetail');
   await expect(detail.getByTestId('exam-status')).toHaveText('待学习');
   await expectAccessible(page, 'the exam detail');
@@ -82,13 +55,7 @@ test('an exam from its study to a pass: the detail reloads when the video ends, 
   await expect(video).toHaveCount(1);
   expect(await recorded(page, 'api-mobile/course/detail')).toHaveLength(1);
   expect(await recorded(page, 'api-mobile/course/content')).toHaveLength(1);
-  await video.locator('video').evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<void>((resolve) => {
-        if (v.ended) resolve();
-        else v.addEventListener('ended', () => resolve(), { once: true });
-      }),
-  );
+  await videoEnds(video);
   await expect.poll(async () => (await recorded(page, 'api-mobile/exam/detail')).length).toBe(2);
   await video.getByRole('button', { name: '返回' }).click();
   await expect(detail.getByTestId('exam-status')).toHaveText('待考试');
@@ -140,13 +107,13 @@ test('an exam from its study to a pass: the detail reloads when the video ends, 
     userType: '2',
   });
   // The paper gave way to its result.
-  expect(await routes(page)).toEqual(['/', '/home/examDetail', '/home/examResult']);
+  expect(await routes(frame)).toEqual(['/', '/home/examDetail', '/home/examResult']);
   await expectAccessible(page, 'a failed exam result');
   await shoot(page, 'exam-result-failed');
 
   await result.getByRole('button', { name: '再考一次' }).click();
   await expect(paper.getByRole('heading', { name: '冬季行车安全考试' })).toBeVisible();
-  expect(await routes(page)).toEqual(['/', '/home/examDetail', '/home/examPaper']);
+  expect(await routes(frame)).toEqual(['/', '/home/examDetail', '/home/examPaper']);
   await answer(page, frame, [/A\. 正确/, /B\. 错误/, /B\. 开启暖风/]);
   await expect(result.getByTestId('result-是否及格')).toHaveText('及格');
   expect(await circles(frame)).toEqual([true, true, true]);
@@ -157,7 +124,7 @@ test('an exam from its study to a pass: the detail reloads when the video ends, 
 
   await result.getByRole('button', { name: '返回首页' }).click();
   await expect(section(frame, '/home/study')).toHaveCount(1);
-  expect(await routes(page)).toEqual(['/', '/home/examDetail', '/home/examResult', '/home/study']);
+  expect(await routes(frame)).toEqual(['/', '/home/examDetail', '/home/examResult', '/home/study']);
   await page.evaluate(() => window.standIn.back());
   await page.evaluate(() => window.standIn.back());
   await expect(detail).toBeVisible();
@@ -167,8 +134,8 @@ test('a document studied from the exam detail makes the detail show the exam, wi
   page,
 }) => {
   test.setTimeout(60_000);
-  const frame = await start(page);
-  await open(page, '/home/examDetail', { examNo: 'KS2024002' });
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/examDetail', { examNo: 'KS2024002' });
   const detail = section(frame, '/home/examDetail');
   await expect(detail.getByTestId('exam-status')).toHaveText('待学习');
   await detail.getByRole('button', { name: '立即学习' }).click();
@@ -189,15 +156,15 @@ test('a document studied from the exam detail makes the detail show the exam, wi
 test('from the course detail the paper takes its place; the last failed attempt leads home', async ({
   page,
 }) => {
-  const frame = await start(page);
-  await open(page, '/home/courseDetail', { courseNo: 'KC2024006' });
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024006' });
   const course = section(frame, '/home/courseDetail');
   await expect(course.getByText('剩余考试次数：2')).toBeVisible();
   await course.getByRole('button', { name: '立即考试' }).click();
   await expect(
     section(frame, '/home/examPaper').getByRole('heading', { name: '疲劳驾驶考试' }),
   ).toBeVisible();
-  expect(await routes(page)).toEqual(['/', '/home/examPaper']);
+  expect(await routes(frame)).toEqual(['/', '/home/examPaper']);
 
   await answer(page, frame, [/B\. 错误/, /A\. 开窗/]);
   const result = section(frame, '/home/examResult');
@@ -209,17 +176,17 @@ test('from the course detail the paper takes its place; the last failed attempt 
   expect(await circles(frame)).toEqual([false, false]);
   await result.getByRole('button', { name: '返回首页' }).click();
   await expect(section(frame, '/home/study')).toHaveCount(1);
-  expect(await routes(page)).toEqual(['/', '/home/study']);
+  expect(await routes(frame)).toEqual(['/', '/home/study']);
   expect(await page.evaluate(() => window.standIn.messages('pop'))).toEqual([]);
 });
 
 test('"巩固学习" opens the course study in the result’s place', async ({ page }) => {
-  const frame = await start(page);
-  await open(page, '/home/examPaper', { examNo: 'KS2024006' });
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/examPaper', { examNo: 'KS2024006' });
   await answer(page, frame, [/B\. 错误/, /A\. 开窗/]);
   await section(frame, '/home/examResult').getByRole('button', { name: '巩固学习' }).click();
   await expect(section(frame, '/home/courseVideo')).toHaveCount(1);
-  expect(await routes(page)).toEqual(['/', '/home/courseVideo']);
+  expect(await routes(frame)).toEqual(['/', '/home/courseVideo']);
   expect((await recorded(page, 'api-mobile/course/detail'))[0]!.query).toEqual({
     courseNo: 'KC2024006',
     userType: '2',
@@ -229,9 +196,9 @@ test('"巩固学习" opens the course study in the result’s place', async ({ p
 test('a scored reply that cannot be read shows an error and keeps the paper with its answers', async ({
   page,
 }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await fault(page, { path: 'api-mobile/exam/score', code: '0', times: 1 });
-  await open(page, '/home/examPaper', { examNo: 'KS2024006' });
+  await openLoggedIn(page, '/home/examPaper', { examNo: 'KS2024006' });
   await answer(page, frame, [/A\. 正确/, /B\. 尽快/]);
   await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
   const current = section(frame, '/home/examPaper').locator('[data-current="true"]');
@@ -242,8 +209,8 @@ test('a scored reply that cannot be read shows an error and keeps the paper with
   );
   await expect(current.getByRole('radio', { name: /B\. 尽快/ })).toHaveAttribute('aria-checked', 'true');
 
-  // Submitted again, it is scored (past the 200 ms in which the same post is refused).
-  await page.waitForTimeout(250);
+  // Submitted again, it is scored (past the window in which the same post is refused).
+  await waitForRepeatWindow(page);
   await current.getByRole('button', { name: '提交' }).click();
   await expect(section(frame, '/home/examResult').getByTestId('result-是否及格')).toHaveText('及格');
 });
@@ -257,8 +224,8 @@ test.describe('bad arguments never break an exam page', () => {
   ];
   for (const [what, route, args, toast] of cases) {
     test(what, async ({ page }) => {
-      const frame = await start(page);
-      await open(page, route, args);
+      const frame = await startHost(page);
+      await openLoggedIn(page, route, args);
       await expect(frame.getByTestId('toast-error')).toHaveText(toast);
       await expect(section(frame, route).getByRole('button', { name: '返回' })).toBeVisible();
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -267,8 +234,8 @@ test.describe('bad arguments never break an exam page', () => {
   }
 
   test('a result without a scored answer shows an empty result and a way on', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/examResult', { exam: 'none', questions: 3 });
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/examResult', { exam: 'none', questions: 3 });
     const result = section(frame, '/home/examResult');
     await expect(result.getByTestId('result-是否及格')).toHaveText('不及格');
     await expect(result.getByTestId('answer-circle')).toHaveCount(0);

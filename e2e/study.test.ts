@@ -3,81 +3,45 @@
 // the download cache on a second visit, and what the pages do with bad arguments and failing replies.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  loaded,
+  openLoggedIn,
+  section,
+  shoot,
+  startHost,
+  test,
+  videoEnds,
+  waitForRepeatWindow,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
-const LOGIN = { token: driver.token, phone: driver.phone };
-
-async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page, platform);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, { ...LOGIN, ...args }] as const);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  expect((await page.request.post(`${base}__control/faults`, { data: body })).ok()).toBe(true);
-}
-
-interface Recorded {
-  method: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  return (await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`)).json();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENS_DIR) return;
-  await page.waitForTimeout(400);
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, await page.locator(MODULE_FRAME).screenshot());
-}
-
-/** The same post twice within 200 ms is refused by design: a second tap of a test waits that long. */
-const pastRepeatGuard = (page: Page) => page.waitForTimeout(250);
-
-const section = (frame: FrameLocator, route: string) => frame.locator(`section[data-route="${route}"]`);
-const noLoading = (frame: FrameLocator) => expect(frame.getByTestId('loading-layer')).toHaveCount(0);
 
 /** The course as the detail request gives it, for opening a study page directly. */
 async function courseMap(page: Page, courseNo: string): Promise<Record<string, unknown>> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const reply = await page.request.get(`${base}api-mobile/course/detail?courseNo=${courseNo}&userType=2`, {
-    headers: { accessToken: driver.token },
-  });
+  const reply = await page.request.get(
+    `${await backendRoot(page)}api-mobile/course/detail?courseNo=${courseNo}&userType=2`,
+    {
+      headers: { accessToken: driver.token },
+    },
+  );
   return (await reply.json()).data;
 }
-
-/** Waits for the page's video to end and answers where it stopped. */
-const videoEnds = (frame: FrameLocator) =>
-  frame.locator('video').evaluate(
-    (video: HTMLVideoElement) =>
-      new Promise<number>((resolve) => {
-        if (video.ended) resolve(video.currentTime);
-        else video.addEventListener('ended', () => resolve(video.currentTime), { once: true });
-      }),
-  );
 
 test('the study home shows the counts, the open items and the hot courses, and its tiles lead on', async ({
   page,
 }) => {
-  const frame = await start(page);
-  await open(page, '/home/study');
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/study');
   const home = section(frame, '/home/study');
   await expect(home.getByTestId('count-我的课程')).toHaveText('6');
   await expect(home.getByTestId('count-我的考试')).toHaveText('4');
   await expect(home.getByTestId('special-study').getByTestId('course-row')).toHaveCount(2);
   await expect(home.getByTestId('course-card')).toHaveCount(8);
   await expect(home.getByTestId('course-card').first()).toContainText('车辆日常检查要点');
-  await noLoading(frame);
+  await loaded(frame);
   await expectAccessible(page, 'the study home');
   await shoot(page, 'study-home');
   const body = (await recorded(page, 'api-mobile/course/selectHotCourse'))[0]!.body;
@@ -111,8 +75,8 @@ test('the study home shows the counts, the open items and the hot courses, and i
 test('the catalogue narrows to a confirmed label; a tap beside the panel or a reset changes back', async ({
   page,
 }) => {
-  const frame = await start(page);
-  await open(page, '/home/courseList');
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/courseList');
   const cards = frame.getByTestId('course-card');
   await expect(cards).toHaveCount(8);
   await expectAccessible(page, 'the course catalogue');
@@ -134,7 +98,7 @@ test('the catalogue narrows to a confirmed label; a tap beside the panel or a re
   await labelButton.click();
   await expect(chip('全部')).toHaveAttribute('aria-pressed', 'true');
   await chip('车辆维护').click();
-  await pastRepeatGuard(page);
+  await waitForRepeatWindow(page);
   await panel.getByRole('button', { name: '筛选' }).click();
   await expect(labelButton).toHaveAccessibleName('课程标签：车辆维护');
   await expect(cards).toHaveCount(2);
@@ -148,7 +112,7 @@ test('the catalogue narrows to a confirmed label; a tap beside the panel or a re
 
   await labelButton.click();
   await expect(chip('车辆维护')).toHaveAttribute('aria-pressed', 'true');
-  await pastRepeatGuard(page);
+  await waitForRepeatWindow(page);
   await panel.getByRole('button', { name: '重置' }).click();
   await expect(cards).toHaveCount(8);
   await expect(labelButton).toHaveAccessibleName('课程标签：全部');
@@ -158,8 +122,8 @@ test('the catalogue narrows to a confirmed label; a tap beside the panel or a re
 });
 
 test('the search finds courses by the typed title and opens one', async ({ page }) => {
-  const frame = await start(page);
-  await open(page, '/home/courseList');
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/courseList');
   await frame.getByRole('button', { name: '请输入课程名称查询' }).click();
   const search = section(frame, '/home/courseSearch');
   await expect(search.getByTestId('study-empty')).toBeVisible();
@@ -172,11 +136,11 @@ test('the search finds courses by the typed title and opens one', async ({ page 
   await expectAccessible(page, 'the course search');
   await shoot(page, 'study-search');
   await search.getByLabel('课程名称').fill('没有这门课');
-  await pastRepeatGuard(page);
+  await waitForRepeatWindow(page);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('study-empty')).toBeVisible();
   await search.getByLabel('课程名称').fill('冬季');
-  await pastRepeatGuard(page);
+  await waitForRepeatWindow(page);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await search.getByTestId('course-card').click();
   await expect(
@@ -187,8 +151,8 @@ test('the search finds courses by the typed title and opens one', async ({ page 
 test('a video course: the detail gives way to the video, whose end reports the course once', async ({
   page,
 }) => {
-  const frame = await start(page);
-  const hostId = await open(page, '/home/courseDetail', { courseNo: 'KC2024001' });
+  const frame = await startHost(page);
+  const hostId = await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024001' });
   const detail = section(frame, '/home/courseDetail');
   await expect(detail.getByTestId('course-status')).toHaveText('待学习');
   await expect(detail.getByTestId('step-study')).toHaveAttribute('data-completed', 'false');
@@ -238,7 +202,7 @@ test('a video course: the detail gives way to the video, whose end reports the c
     .poll(() => page.evaluate(() => window.standIn.messages('pop')))
     .toMatchObject([{ type: 'pop', uniqueId: hostId, last: true }]);
 
-  await open(page, '/home/courseDetail', { courseNo: 'KC2024001' });
+  await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024001' });
   await expect(section(frame, '/home/courseDetail').getByTestId('course-status')).toHaveText('待考试');
   await expect(section(frame, '/home/courseDetail').getByTestId('step-study')).toHaveAttribute(
     'data-completed',
@@ -248,9 +212,9 @@ test('a video course: the detail gives way to the video, whose end reports the c
 });
 
 test('a refused completion of a video shows the server’s message and is not sent again', async ({ page }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await fault(page, { path: 'api-mobile/course/updateCourseUser', code: '500', msg: '学习记录保存失败' });
-  await open(page, '/home/courseDetail', { courseNo: 'KC2024007' });
+  await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024007' });
   await section(frame, '/home/courseDetail').getByRole('button', { name: '立即学习' }).click();
   const video = section(frame, '/home/courseVideo');
   await videoEnds(frame);
@@ -266,8 +230,8 @@ test('a document course: ten seconds on screen report it once, then the exam; a 
   page,
 }) => {
   test.setTimeout(60_000);
-  const frame = await start(page);
-  await open(page, '/home/courseDetail', { courseNo: 'KC2024002' });
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024002' });
   const detail = section(frame, '/home/courseDetail');
   // The course picture has arrived (and so is kept) before the detail gives way.
   await expect(detail.locator('img[src^="blob:"]')).toBeVisible();
@@ -295,14 +259,14 @@ test('a document course: ten seconds on screen report it once, then the exam; a 
   // A fresh module finds the document and the course picture in the cache's persisted index.
   await page.evaluate(() => window.standIn.reload());
   await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  await open(page, '/home/studyContent', await courseMap(page, 'KC2024002'));
+  await openLoggedIn(page, '/home/studyContent', await courseMap(page, 'KC2024002'));
   await expect(section(frame, '/home/studyContent').locator('[data-page="1"] canvas')).toBeVisible();
   expect(await recorded(page, 'files/study/KC2024002.pdf')).toHaveLength(downloads.length);
 
-  const base = await page.evaluate(() => window.standIn.baseUrl);
+  const base = await backendRoot(page);
   const picture = `${base}files/study/KC2024002.png`;
   expect(await recorded(page, 'files/study/KC2024002.png')).toHaveLength(1);
-  await open(page, '/dev/imageCache', { url: picture });
+  await openLoggedIn(page, '/dev/imageCache', { url: picture });
   await expect(section(frame, '/dev/imageCache').getByTestId('cache-row')).toHaveText(
     /^\d+ bytes, image\/png, persistent$/,
   );
@@ -317,12 +281,12 @@ for (const [what, failure, told] of [
     page,
   }) => {
     test.setTimeout(60_000);
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: 'files/study/KC2024002.pdf', times: 1, ...failure });
-    await open(page, '/home/studyContent', await courseMap(page, 'KC2024002'));
+    await openLoggedIn(page, '/home/studyContent', await courseMap(page, 'KC2024002'));
     const content = section(frame, '/home/studyContent');
     await expect(content.getByRole('alert').filter({ hasText: told })).toBeVisible();
-    await noLoading(frame);
+    await loaded(frame);
     await expect(content.getByRole('button', { name: '立即考试（10）' })).toBeVisible();
     await expectAccessible(page, `a document that ${what}`);
     await shoot(page, `study-document-${'status' in failure ? 'download-failed' : 'not-a-file'}`);
@@ -338,10 +302,10 @@ for (const [what, failure, told] of [
 
 for (const platform of ['android', 'ios'] as const) {
   test(`a slide-deck course opens the host's document preview on ${platform}`, async ({ page }) => {
-    const frame = await start(page, platform);
-    await open(page, '/home/courseDetail', { courseNo: 'KC2024003' });
+    const frame = await startHost(page, platform);
+    await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024003' });
     await section(frame, '/home/courseDetail').getByRole('button', { name: '立即学习' }).click();
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     await expect
       .poll(() =>
         page.evaluate(() => window.standIn.nativePages().map((p) => [p.name, Object.entries(p.args)])),
@@ -411,10 +375,10 @@ test.describe('bad arguments and failing replies never break a page', () => {
   ];
   for (const [what, route, args, check] of cases) {
     test(what, async ({ page }) => {
-      const frame = await start(page);
-      await open(page, route, args);
+      const frame = await startHost(page);
+      await openLoggedIn(page, route, args);
       await check(frame);
-      await noLoading(frame);
+      await loaded(frame);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
     });
   }
@@ -428,12 +392,12 @@ test.describe('bad arguments and failing replies never break a page', () => {
   ];
   for (const [what, switched, toast] of faults) {
     test(`the study home with ${what} on its hot courses`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: 'api-mobile/course/selectHotCourse', ...switched });
-      await open(page, '/home/study');
+      await openLoggedIn(page, '/home/study');
       await expect(frame.getByTestId('count-我的课程')).toHaveText('6');
       await expect(frame.getByTestId('toast-error')).toHaveText(toast);
-      await noLoading(frame);
+      await loaded(frame);
       await expect(frame.getByTestId('course-card')).toHaveCount(0);
       await expect(frame.getByTestId('study-empty')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
@@ -445,22 +409,22 @@ test.describe('bad arguments and failing replies never break a page', () => {
     ['the catalogue', '/home/courseList', 'api-mobile/course/selectAllCourse'],
   ] as const) {
     test(`${what} answered with an HTTP 500 says so and shows no empty view`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path, status: 500 });
-      await open(page, route);
+      await openLoggedIn(page, route);
       await expect(frame.getByTestId('toast-error')).toHaveText('服务异常，请稍后重试');
-      await noLoading(frame);
+      await loaded(frame);
       await expect(section(frame, route).getByTestId('study-empty')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
     });
   }
 
   test('a course detail that answers too late says so and stays blank with a way back', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: 'api-mobile/course/detail', delayMs: 6500, times: 1 });
-    await open(page, '/home/courseDetail', { courseNo: 'KC2024001' });
+    await openLoggedIn(page, '/home/courseDetail', { courseNo: 'KC2024001' });
     await expect(frame.getByTestId('toast-error')).toHaveText('响应超时', { timeout: 10_000 });
-    await noLoading(frame);
+    await loaded(frame);
     await frame.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.evaluate(() => window.standIn.containerClosed())).not.toBeNull();
   });

@@ -130,6 +130,17 @@ export async function waitForRepeatWindow(page: Page): Promise<void> {
   await expect.poll(() => body.evaluate(() => window.__velmora!.repeatWindowPassed())).toBe(true);
 }
 
+/** Waits for the video of a page (or of the frame's only page with one) to play to its end. */
+export async function videoEnds(within: FrameLocator | Locator): Promise<void> {
+  await within.locator('video').evaluate(
+    (video: HTMLVideoElement) =>
+      new Promise<void>((resolve) => {
+        if (video.ended) resolve();
+        else video.addEventListener('ended', () => resolve(), { once: true });
+      }),
+  );
+}
+
 /** On the SMS login page: asks for a code for `phone`, sees it sent, types `code` and logs in. */
 export async function smsLogin(frame: FrameLocator, phone: string, code = SMS_CODE): Promise<void> {
   await frame.getByLabel('手机号').fill(phone);
