@@ -1,13 +1,17 @@
 // The contract pages through the stand-in host: the list by state, the reader with its PDF files, the
 // read-through and consent, the face check on the host's pages, the SMS sheets that sign, the host-opened
 // page, and what the pages show on faults and wrong arguments.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
+import { loginOf } from '../dev/host/samples';
+import { backendRoot, fault, recorded } from './backend';
 import {
   expect,
   expectAccessible,
   expectSubmitFailuresTold,
-  MODULE_FRAME,
+  open,
+  routes,
+  shoot,
   startHost,
   test,
   waitForRepeatWindow,
@@ -21,49 +25,7 @@ const ID_NUMBER: Record<string, string> = {
   [verified.phone]: '990101199103030022',
 };
 
-const login = (driver: typeof unverified) => ({ token: driver.token, phone: driver.phone, userType: '2' });
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown>) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-const baseUrl = (page: Page) => page.evaluate(() => window.standIn.baseUrl);
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${await baseUrl(page)}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-interface Recorded {
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(page: Page, path?: string): Promise<Recorded[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  return (await page.request.get(`${await baseUrl(page)}__control/requests${query}`)).json();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
-
 const rows = (frame: FrameLocator) => frame.getByTestId('contract-row');
-const routes = (frame: FrameLocator) =>
-  frame.locator('section[data-route]').evaluateAll((all) => all.map((s) => s.getAttribute('data-route')));
 
 /** Share of dark pixels on page 1's canvas: text drawn, not a blank sheet. */
 async function inkOfFirstPage(frame: FrameLocator): Promise<number> {
@@ -100,8 +62,8 @@ test.describe('the contract list', () => {
   test('each tab shows its contracts and pages on; the awaiting tab has its dot and batch button', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/contractList', login(unverified));
+    const frame = await startHost(page);
+    await open(page, '/home/contractList', loginOf(unverified));
     await expect(rows(frame)).toHaveCount(10);
     await expect(frame.getByTestId('awaiting-dot')).toBeVisible();
     await expect(frame.getByRole('button', { name: '批量签署(前10条)' })).toBeVisible();
@@ -139,8 +101,8 @@ test.describe('the contract list', () => {
   });
 
   test('a refused reload keeps the rows on show and says why', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/contractList', login(unverified));
+    const frame = await startHost(page);
+    await open(page, '/home/contractList', loginOf(unverified));
     await expect(rows(frame)).toHaveCount(10);
     await frame.getByRole('tab', { name: '签署中' }).click();
     await expect(rows(frame)).toHaveCount(2);
@@ -159,10 +121,10 @@ test.describe('the contract list', () => {
   ];
   for (const [what, failure, message] of FAILED_LOADS) {
     test(`a first load failing with ${what} shows "${message}" and no empty view`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       if (failure === 'relay fails') await page.evaluate(() => window.standIn.setMode('get', 'error'));
       else await fault(page, { path: LIST_PATH, ...failure });
-      await open(page, '/home/contractList', login(unverified));
+      await open(page, '/home/contractList', loginOf(unverified));
       await expect(frame.getByTestId('toast-error')).toHaveText(message);
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       await expect(frame.getByText('当前状态暂无协议，请切换状态查询')).toHaveCount(0);
@@ -175,8 +137,8 @@ test.describe('the contract reader', () => {
   test('a contract opens as a readable PDF, fetched in byte ranges with the token, and once', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/contractList', login(unverified));
+    const frame = await startHost(page);
+    await open(page, '/home/contractList', loginOf(unverified));
     await rows(frame).first().click();
     await expect(frame.getByRole('heading', { name: '签署协议' })).toBeVisible();
     expect(await inkOfFirstPage(frame)).toBeGreaterThan(0.005);
@@ -205,9 +167,9 @@ test.describe('the contract reader', () => {
   });
 
   test('a file that cannot be downloaded says so in place of the viewer', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: 'files/contracts/HT20240001001.pdf', status: 500 });
-    await open(page, '/home/contractList', login(unverified));
+    await open(page, '/home/contractList', loginOf(unverified));
     await rows(frame).first().click();
     const reader = frame.locator('section[data-route="/home/contractContentForIOS"]');
     await expect(reader.getByRole('alert')).toHaveText('文件下载失败');
@@ -218,8 +180,8 @@ test.describe('the contract reader', () => {
   test('a batch must be paged through before the box takes a tick; then signing starts', async ({ page }) => {
     // Ten documents drawn and a code send refused three ways: longer than the default on a busy machine.
     test.setTimeout(60_000);
-    const frame = await start(page);
-    await open(page, '/home/contractList', login(verified));
+    const frame = await startHost(page);
+    await open(page, '/home/contractList', loginOf(verified));
     await frame.getByRole('button', { name: '批量签署(前10条)' }).click();
     await expect(frame.getByRole('heading', { name: '批量签署' })).toBeVisible();
     await expect(frame.getByText('1/10')).toBeVisible();
@@ -266,8 +228,8 @@ test.describe('the contract reader', () => {
       () => frame.getByRole('button', { name: '获取验证码' }).click(),
       { relayed: true },
     );
-    // A second post of the same path within 200 ms would be refused as a repeat.
-    await page.waitForTimeout(250);
+    // A second post of the same path within the repeat window would be refused as a repeat.
+    await waitForRepeatWindow(page);
     await frame.getByRole('button', { name: '获取验证码' }).click();
     await expect(frame.getByRole('dialog', { name: '请输入6位验证码' })).toBeVisible();
     await expect(frame.getByText(/^\d+秒后重新获取$/)).toBeVisible();
@@ -289,8 +251,8 @@ test.describe('the contract reader', () => {
     test(`an unverified driver passes the face check by ${choice}, signs with the code and the contract is signed`, async ({
       page,
     }) => {
-      const frame = await start(page);
-      await open(page, '/home/contractList', login(unverified));
+      const frame = await startHost(page);
+      await open(page, '/home/contractList', loginOf(unverified));
       await rows(frame).first().click();
       await frame.getByRole('checkbox').click();
       await frame.getByRole('button', { name: '签署' }).click();
@@ -328,8 +290,8 @@ test.describe('the contract reader', () => {
   }
 
   test('back from a batch a web page handed over closes every page of it', async ({ page }) => {
-    const frame = await start(page);
-    const base = await baseUrl(page);
+    const frame = await startHost(page);
+    const base = await backendRoot(page);
     const contract = (no: string) => ({
       contractNo: no,
       contractName: `运输服务合同 ${no}`,
@@ -343,7 +305,7 @@ test.describe('the contract reader', () => {
       userName: verified.name,
     };
     await open(page, '/home/contractContentForIOS', {
-      ...login(verified),
+      ...loginOf(verified),
       isWebContract: 'true',
       contractList: JSON.stringify(record),
     });
@@ -361,10 +323,10 @@ test.describe('the contract reader', () => {
 
 test.describe('the host-opened contract page', () => {
   test('a bill contract is created once, signed with the code, and the page closes', async ({ page }) => {
-    const frame = await start(page);
-    const base = await baseUrl(page);
+    const frame = await startHost(page);
+    const base = await backendRoot(page);
     await open(page, '/home/contractContent', {
-      ...login(verified),
+      ...loginOf(verified),
       isBillContract: 'true',
       contractUser: verified.name,
       contractUserMobile: verified.phone,
@@ -385,7 +347,7 @@ test.describe('the host-opened contract page', () => {
     await expect(frame.getByRole('dialog', { name: '请获取验证码完成签署' })).toBeVisible();
     await page.evaluate(() => window.standIn.back());
     await expect(frame.getByRole('dialog', { name: '请获取验证码完成签署' })).toHaveCount(0);
-    await page.waitForTimeout(250);
+    await waitForRepeatWindow(page);
     await frame.getByRole('button', { name: '签署' }).click();
     await signWithCode(frame);
     await expect.poll(() => page.evaluate(() => window.standIn.containerClosed())).not.toBeNull();
@@ -412,10 +374,10 @@ test.describe('the host-opened contract page', () => {
   });
 
   test('a single contract passes the bill sign check before the SMS sheet', async ({ page }) => {
-    const frame = await start(page);
-    const base = await baseUrl(page);
+    const frame = await startHost(page);
+    const base = await backendRoot(page);
     await open(page, '/home/contractContent', {
-      ...login(verified),
+      ...loginOf(verified),
       certificateNumber: ID_NUMBER[verified.phone],
       contractUserMobile: verified.phone,
       url: `${base}files/contracts/HT20240002003.pdf`,
@@ -455,7 +417,7 @@ const WRONG_ARGUMENTS: Array<[string, string, Record<string, unknown>, string]> 
 ];
 for (const [what, route, args, message] of WRONG_ARGUMENTS) {
   test(`${what} says "${message}"`, async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, route, args);
     await expect(frame.getByText(message)).toBeVisible();
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);

@@ -2,51 +2,23 @@
 // with its tabs, actions and dialogs, the searches and the customer-order pages.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
+import { fault, recorded, sent } from './backend';
+import {
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  loaded,
+  open,
+  openLoggedIn,
+  shoot,
+  startHost,
+  test,
+  waitForRepeatWindow,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
 const ORDER_1 = 'SO202405060001';
 const TASK_1 = 'TK01240500001';
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(
-  page: Page,
-  name: string,
-  args: Record<string, unknown> = { token: driver.token, phone: driver.phone },
-) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-async function backend(page: Page): Promise<string> {
-  return page.evaluate(() => window.standIn.baseUrl);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(`${await backend(page)}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-/** The bodies the stand-in backend received on a path. */
-async function received(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await page.request.get(`${await backend(page)}__control/requests?path=${path}`);
-  return ((await reply.json()) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
-
-const settled = (frame: FrameLocator) => expect(frame.getByTestId('loading-layer')).toHaveCount(0);
 
 /** Scrolls the list that holds the last task tile to its end. */
 async function scrollToEnd(frame: FrameLocator): Promise<void> {
@@ -71,11 +43,11 @@ const pane = (frame: FrameLocator, label: string) => sheetOf(frame).getByRole('t
 
 /** The list, then the sheet of one task, loaded. */
 async function taskSheet(page: Page, taskNo: string): Promise<FrameLocator> {
-  const frame = await start(page);
-  await open(page, '/home/AdditionalFeeList');
+  const frame = await startHost(page);
+  await openLoggedIn(page, '/home/AdditionalFeeList');
   await tile(frame, taskNo).click();
   await expect(sheetOf(frame).getByTestId('fee-sheet-title')).not.toHaveText('');
-  await settled(frame);
+  await loaded(frame);
   return frame;
 }
 
@@ -88,22 +60,22 @@ async function addPhoto(frame: FrameLocator, from: '拍照' | '从相册中选�
 
 test.describe('the fee application list', () => {
   test('lists tasks under their dispatch once, in pages of ten dispatches, to the end', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/AdditionalFeeList');
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-list');
     await expectAccessible(page, 'the fee application list');
     // The first dispatch has two tasks: its heading stands once, above the first.
     await expect(frame.getByTestId('dispatch-heading').first()).toHaveText('发车单号：FC01240500001');
     for (let i = 0; i < 6 && (await frame.getByText('没有更多了').count()) === 0; i++) {
       await scrollToEnd(frame);
-      await settled(frame);
+      await loaded(frame);
     }
     await expect(frame.getByText('没有更多了')).toBeVisible();
-    const pages = (await received(page, 'api-mobile/feeApply/search/start')).map((b) => b.pageNo);
+    const pages = (await sent(page, 'api-mobile/feeApply/search/start')).map((b) => b.pageNo);
     expect(pages).toEqual([1, 2, 3]);
-    const [first] = await received(page, 'api-mobile/feeApply/search/start');
+    const [first] = await sent(page, 'api-mobile/feeApply/search/start');
     expect(first).toMatchObject({ driverMobile: driver.phone, pageSize: 10 });
     expect(String(first!.startTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     expect(String(first!.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
@@ -112,8 +84,8 @@ test.describe('the fee application list', () => {
   test('the time filter reloads page 1 of its range; a tap beside the panel only closes it', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/AdditionalFeeList');
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
     await frame.getByRole('button', { name: '最近一周' }).click();
     await expect(frame.getByRole('button', { name: '当天' })).toBeVisible();
@@ -125,8 +97,8 @@ test.describe('the fee application list', () => {
     await frame.getByRole('button', { name: '当天' }).click();
     await frame.getByRole('button', { name: '筛选', exact: true }).click();
     await expect(frame.getByRole('button', { name: '当天' })).toBeVisible();
-    await settled(frame);
-    const bodies = await received(page, 'api-mobile/feeApply/search/start');
+    await loaded(frame);
+    const bodies = await sent(page, 'api-mobile/feeApply/search/start');
     const today = bodies.at(-1)!;
     expect(today.pageNo).toBe(1);
     expect(String(today.startTime).slice(0, 10)).toBe(String(today.endTime).slice(0, 10));
@@ -135,16 +107,16 @@ test.describe('the fee application list', () => {
   test('a scanned order opens its sheet, loaded, though the check asked the same path just before', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await page.evaluate((order) => window.standIn.setValue('scan', order), ORDER_1);
-    await open(page, '/home/AdditionalFeeList');
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
     await frame.getByRole('button', { name: '扫码' }).click();
     await expect(sheetOf(frame).getByTestId('fee-sheet-title')).toHaveText(ORDER_1);
     await expect(pane(frame, '上楼费').getByRole('button', { name: '新增上楼费' })).toBeVisible();
-    await settled(frame);
+    await loaded(frame);
     await expect(frame.getByText('请勿多次点击')).toHaveCount(0);
-    const checks = await received(page, 'api-mobile/feeApply/search/detail');
+    const checks = await sent(page, 'api-mobile/feeApply/search/detail');
     expect(checks).toEqual([
       { driverMobile: driver.phone, customerOrderNo: ORDER_1, queryType: 'SCN' },
       { driverMobile: driver.phone, taskNo: '', customerOrderNo: ORDER_1, queryType: 'SCN' },
@@ -154,14 +126,14 @@ test.describe('the fee application list', () => {
   });
 
   test('a scanned code the backend does not know shows its message and opens nothing', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await page.evaluate(() => window.standIn.setValue('scan', 'NOT-AN-ORDER'));
-    await open(page, '/home/AdditionalFeeList');
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
     await frame.getByRole('button', { name: '扫码' }).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('未查询到该客户订单');
     await expect(sheetOf(frame)).toHaveCount(0);
-    await settled(frame);
+    await loaded(frame);
   });
 
   for (const [label, f, text] of [
@@ -170,11 +142,11 @@ test.describe('the fee application list', () => {
     ['an envelope with another code', { code: '1', msg: '服务繁忙' }, '服务繁忙'],
   ] as const) {
     test(`${label} shows its message and the empty list, and leaves no loading layer`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: 'api-mobile/feeApply/search/start', ...f, times: 1 });
-      await open(page, '/home/AdditionalFeeList');
+      await openLoggedIn(page, '/home/AdditionalFeeList');
       await expect(frame.getByTestId('toast-error')).toHaveText(text);
-      await settled(frame);
+      await loaded(frame);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
       await frame.getByRole('button', { name: '重新加载' }).click();
       await expect(tile(frame, TASK_1)).toBeVisible();
@@ -184,10 +156,10 @@ test.describe('the fee application list', () => {
   test("another driver's phone is refused with the backend's message; no argument map still lists", async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/AdditionalFeeList', { token: driver.token, phone: FIXTURE_USERS[1].phone });
     await expect(frame.getByTestId('toast-error')).toHaveText('无权访问该手机号的数据');
-    await settled(frame);
+    await loaded(frame);
     await open(page, '/home/AdditionalFeeList', {});
     await expect(
       frame
@@ -217,7 +189,7 @@ test.describe('the fee detail sheet', () => {
     await up.getByRole('button', { name: '提交', exact: true }).click();
     await expect(up.getByTestId('fee-summary-card')).toContainText('51.00');
     await expect(up.getByRole('button', { name: '修改' })).toBeVisible();
-    const [create] = await received(page, 'api-mobile/feeApply/create');
+    const [create] = await sent(page, 'api-mobile/feeApply/create');
     expect(create).toMatchObject({
       createType: 'TK',
       customerOrderNo: ORDER_1,
@@ -238,7 +210,7 @@ test.describe('the fee detail sheet', () => {
     await expect(up.getByText('修改前：51.00')).toBeVisible();
     await up.getByRole('button', { name: '提交修改' }).click();
     await expect(up.getByTestId('fee-summary-card')).toContainText('54.00');
-    expect(await received(page, 'api-mobile/feeApply/update')).toEqual([
+    expect(await sent(page, 'api-mobile/feeApply/update')).toEqual([
       expect.objectContaining({ applyStatus: '0', amount: 54, taskNo: TASK_1 }),
     ]);
 
@@ -246,10 +218,10 @@ test.describe('the fee detail sheet', () => {
     await expect(up.getByText('已废弃')).toBeVisible();
     await expect(up.getByRole('button', { name: '废弃' })).toHaveCount(0);
     await expect(up.getByRole('button', { name: '修改' })).toBeVisible();
-    expect(await received(page, 'api-mobile/feeApply/abandon')).toEqual([
+    expect(await sent(page, 'api-mobile/feeApply/abandon')).toEqual([
       expect.objectContaining({ applyStatus: '0', driverMobile: driver.phone }),
     ]);
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-sheet-abandoned');
   });
 
@@ -259,7 +231,7 @@ test.describe('the fee detail sheet', () => {
     await up.getByRole('button', { name: '新增上楼费' }).click();
     await up.getByRole('button', { name: '提交', exact: true }).click();
     await expect(frame.getByTestId('toast-info')).toHaveText('附件不能为空');
-    expect(await received(page, 'api-mobile/feeApply/create')).toEqual([]);
+    expect(await sent(page, 'api-mobile/feeApply/create')).toEqual([]);
   });
 
   test('a submission the backend cannot answer shows the failure and keeps the edit to submit again', async ({
@@ -272,12 +244,12 @@ test.describe('the fee detail sheet', () => {
     await fault(page, { path: 'api-mobile/feeApply/create', nonJson: true, times: 1 });
     await up.getByRole('button', { name: '提交', exact: true }).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
-    await settled(frame);
+    await loaded(frame);
     await expect(up.getByTestId('photo-cell')).toHaveCount(1);
     const submit = () => up.getByRole('button', { name: '提交', exact: true }).click();
     await expectSubmitFailuresTold(page, 'api-mobile/feeApply/create', submit, { relayed: true });
     await expect(up.getByTestId('photo-cell')).toHaveCount(1);
-    await page.waitForTimeout(250); // a second tap, not a double tap
+    await waitForRepeatWindow(page); // a second tap, not a double tap
     await up.getByRole('button', { name: '提交', exact: true }).click();
     await expect(up.getByTestId('fee-summary-card')).toContainText('45.00');
     await expectAccessible(page, 'the upstairs tab of a created application');
@@ -353,7 +325,7 @@ test.describe('the fee detail sheet', () => {
     await expect(dialog.getByRole('row')).toHaveCount(4);
     await expect(dialog.getByRole('row').first()).toHaveText('小件0<体积≤0.5M³≤10元/件');
     await expect(dialog.getByTestId('fee-dialog-message')).toContainText('上楼费按件计价');
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-dialog-upstairs');
     await expectAccessible(page, 'the upstairs fee standard');
     await dialog.getByRole('button', { name: '知道了' }).click();
@@ -375,24 +347,20 @@ test.describe('the fee detail sheet', () => {
     await pane(frame, '其他').getByRole('button', { name: '其他费用合计(元)说明' }).click();
     await expect(frame.getByRole('dialog', { name: '其他附加费说明' })).toContainText('剔除废弃状态的费用');
     await shoot(page, 'fees-dialog-others');
-    const asked = await page.request.get(
-      `${await backend(page)}__control/requests?path=api-mobile/feeApply/standard`,
-    );
-    expect(
-      ((await asked.json()) as Array<{ query: { feeType: string } }>).map((r) => r.query.feeType),
-    ).toEqual(['XFY054', 'XFY051', 'XFY057']);
+    const asked = await recorded(page, 'api-mobile/feeApply/standard');
+    expect(asked.map((r) => r.query.feeType)).toEqual(['XFY054', 'XFY051', 'XFY057']);
   });
 
   test('a detail that does not load shows the failure; the tabs stay empty and the sheet still closes', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/AdditionalFeeList');
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await expect(tile(frame, TASK_1)).toBeVisible();
     await fault(page, { path: 'api-mobile/feeApply/search/detail', nonJson: true, times: 1 });
     await tile(frame, TASK_1).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
-    await settled(frame);
+    await loaded(frame);
     await expect(sheetOf(frame).getByTestId('fee-sheet-title')).toHaveText(ORDER_1);
     await expect(pane(frame, '上楼费')).toBeEmpty();
     await sheetOf(frame).getByRole('button', { name: '关闭' }).first().click();
@@ -404,15 +372,15 @@ test.describe('the customer orders', () => {
   test('lists signed orders by dispatch; a tap opens the sheet with its deadline, an overdue one the notice', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/AdditionalFeeList');
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/AdditionalFeeList');
     await frame.getByRole('button', { name: '新增' }).click();
     const rows = frame.getByTestId('customer-order-row');
     await expect(rows.first()).toBeVisible();
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-customers');
     await expectAccessible(page, 'the customer-order list');
-    const [first] = await received(page, 'api-mobile/feeApply/search/increase');
+    const [first] = await sent(page, 'api-mobile/feeApply/search/increase');
     expect(first).toMatchObject({ driverMobile: driver.phone, dispatchNo: '', pageNo: 1, pageSize: 10 });
 
     await rows.filter({ hasText: 'SO202405060004' }).click();
@@ -429,7 +397,7 @@ test.describe('the customer orders', () => {
     await tab(frame, '快递回单费').click();
     await pane(frame, '快递回单费').getByRole('button', { name: '新增快递回单费' }).click();
     await expect(pane(frame, '快递回单费').getByRole('button', { name: '提交', exact: true })).toBeVisible();
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-sheet-customer');
     const buttons = (await page.evaluate(() => window.standIn.calls('burialButton'))) as Array<
       Record<string, string>
@@ -444,17 +412,17 @@ test.describe('the customer orders', () => {
   test('the time filter reloads; the search finds by number and replaces, an empty one asks nothing', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/CustomerList', {});
     await expect(frame.getByTestId('customer-card').first()).toBeVisible();
     await frame.getByRole('button', { name: '最近一周' }).click();
     await frame.getByRole('button', { name: '最近三月' }).click();
     await frame.getByRole('button', { name: '筛选', exact: true }).click();
     await expect(frame.getByRole('button', { name: '最近三月' })).toBeVisible();
-    await settled(frame);
-    expect((await received(page, 'api-mobile/feeApply/search/increase')).length).toBe(2);
+    await loaded(frame);
+    expect((await sent(page, 'api-mobile/feeApply/search/increase')).length).toBe(2);
 
-    await open(page, '/home/CustomerSearch');
+    await openLoggedIn(page, '/home/CustomerSearch');
     const search = frame.locator('section[data-route="/home/CustomerSearch"]');
     await expect(search.getByText('暂无数据！')).toBeVisible();
     await search.getByRole('button', { name: '搜索' }).click();
@@ -464,31 +432,31 @@ test.describe('the customer orders', () => {
     await search.getByLabel('输入客户订单号/发车单号').fill('FC01240500001');
     await search.getByRole('button', { name: '搜索' }).click();
     await expect(search.getByTestId('customer-order-row')).toHaveCount(2);
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-customer-search');
     await expectAccessible(page, 'the customer-order search');
-    const searches = (await received(page, 'api-mobile/feeApply/search/increase')).slice(2);
+    const searches = (await sent(page, 'api-mobile/feeApply/search/increase')).slice(2);
     expect(searches.map((b) => b.orderNo)).toEqual(['SO202405060003', 'FC01240500001']);
   });
 });
 
 test.describe('the fee search', () => {
   test('shows the empty view until a search finds something; later pages are appended', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/AdditionalFeeSearch');
+    const frame = await startHost(page);
+    await openLoggedIn(page, '/home/AdditionalFeeSearch');
     await expect(frame.getByText('暂无数据！')).toBeVisible();
     await frame.getByRole('button', { name: '搜索' }).click();
     await expectAccessible(page, 'the empty fee search');
-    expect(await received(page, 'api-mobile/feeApply/search/start')).toEqual([]);
+    expect(await sent(page, 'api-mobile/feeApply/search/start')).toEqual([]);
     await frame.getByLabel('输入客户订单号/发车单号').fill('SO2024050600');
     await frame.getByRole('button', { name: '搜索' }).click();
     await expect(frame.getByTestId('fee-task-tile').first()).toBeVisible();
-    await settled(frame);
+    await loaded(frame);
     await shoot(page, 'fees-search');
     const shown = await frame.getByTestId('fee-task-tile').count();
     await scrollToEnd(frame);
     await expect.poll(() => frame.getByTestId('fee-task-tile').count()).toBeGreaterThan(shown);
-    const bodies = await received(page, 'api-mobile/feeApply/search/start');
+    const bodies = await sent(page, 'api-mobile/feeApply/search/start');
     expect(bodies.slice(0, 2)).toEqual([
       { driverMobile: driver.phone, orderNo: 'SO2024050600', pageNo: 1, pageSize: 10 },
       { driverMobile: driver.phone, orderNo: 'SO2024050600', pageNo: 2, pageSize: 10 },

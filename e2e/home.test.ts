@@ -5,48 +5,25 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { SIGNING_PAGE_PATH } from '../dev/backend/areas/home';
 import { HANDOVER_CODES } from '../dev/backend/areas/home-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, MODULE_FRAME, startHost, test } from './support';
+import { fault, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  loginKeys,
+  MODULE_FRAME,
+  open,
+  shoot,
+  smsLogin,
+  startHost,
+  test,
+} from './support';
 
 const [driver, secondDriver] = FIXTURE_USERS;
-const login = { token: driver.token, phone: driver.phone };
+const login = loginKeys(driver);
 const QUEUE = 'api-mobile/driverQueue/currentQueue';
 const PLATES = 'api-mobile/driverDispatch/carnoConfigs';
 const SIGNS = 'api-mobile/electronic/v1/electronicSigns';
 const ORDERS = 'api-mobile/electronic/v1/electronicSigns/list';
-
-async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page, platform);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  expect((await page.request.post(`${base}__control/faults`, { data: body })).ok()).toBe(true);
-}
-
-interface Recorded {
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  return (await (await page.request.get(`${base}__control/requests?path=${path}`)).json()) as Recorded[];
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
 
 /** Local time as "yyyy-MM-dd HH:mm:ss", `days` days back, at the given clock time. */
 function dayAt(days: number, time: string): string {
@@ -60,10 +37,7 @@ test.describe('home tab', () => {
     await open(page, '/app');
     if (loggedIn) {
       await frame.getByRole('button', { name: '点击登录' }).click();
-      await frame.getByLabel('手机号').fill(driver.phone);
-      await frame.getByRole('button', { name: '获取验证码' }).click();
-      await frame.getByLabel('验证码').fill('123456');
-      await frame.getByRole('button', { name: '登录', exact: true }).click();
+      await smsLogin(frame, driver.phone);
       await expect(frame.getByText(driver.name)).toBeVisible();
     }
     await frame.getByRole('tab', { name: '首页' }).click();
@@ -73,7 +47,7 @@ test.describe('home tab', () => {
   test('logged out: banners and shortcuts, the login hint in both panels, and no request', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await homeTab(page, frame, false);
     await expect(frame.locator('.adm-swiper img')).toHaveCount(2);
     for (const text of ['装车排队', '卸车排队', '电子回单', '电子合同', '排队登记', '最近任务']) {
@@ -88,7 +62,7 @@ test.describe('home tab', () => {
   test("logged in through the SMS login: the driver's queue, asked for with the login's mobile", async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await homeTab(page, frame, true);
     const card = frame.getByTestId('queue-card');
     await expect(card).toContainText('上海嘉定演示一号仓');
@@ -113,7 +87,7 @@ test.describe('home tab', () => {
   ];
   for (const [what, switches, toast] of failures) {
     test(`${what}: the card stays empty`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: QUEUE, ...switches });
       await homeTab(page, frame, true);
       await expect.poll(async () => (await recorded(page, QUEUE)).length).toBe(1);
@@ -132,7 +106,7 @@ test.describe('handover scan', () => {
     test(`on ${platform}, the default plate and "下一步" open the signing page of the scanned receipt`, async ({
       page,
     }) => {
-      const frame = await start(page, platform);
+      const frame = await startHost(page, platform);
       await open(page, '/home/handoverScan', scanArgs(HANDOVER_CODES.valid));
       await expect(frame.getByTestId('plate')).toHaveText('沪A12345');
       await shoot(page, `handover-scan-${platform}`);
@@ -193,7 +167,7 @@ test.describe('handover scan', () => {
   ];
   for (const [what, args, toast] of refused) {
     test(`${what} is refused before any request`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, '/home/handoverScan', args);
       await expect.poll(async () => (await recorded(page, PLATES)).length).toBe(1);
       await frame.getByRole('button', { name: '下一步' }).click();
@@ -206,7 +180,7 @@ test.describe('handover scan', () => {
   test("the host's plate list sets the plate, and a late default does not undo the choice", async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: PLATES, delayMs: 1500, times: 1 });
     await open(page, '/home/handoverScan', scanArgs(HANDOVER_CODES.valid));
     await frame.getByRole('button', { name: '车牌选择' }).click();
@@ -226,7 +200,7 @@ test.describe('handover scan', () => {
   });
 
   test('a receipt signed from the order QR code opens the order list, without a toast', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/handoverScan', scanArgs(HANDOVER_CODES.byOrderCode));
     await expect(frame.getByTestId('plate')).toHaveText('沪A12345');
     await frame.getByRole('button', { name: '下一步' }).click();
@@ -237,7 +211,7 @@ test.describe('handover scan', () => {
   });
 
   test('an unknown receipt shows the refusal and opens nothing', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/handoverScan', scanArgs('{"type":"ElectronicSign","content":"RC000"}'));
     await expect(frame.getByTestId('plate')).toHaveText('沪A12345');
     await frame.getByRole('button', { name: '下一步' }).click();
@@ -263,7 +237,7 @@ test.describe('order QR-code list', () => {
   test('seven to a page for the last week, the next page at the end, and no more after a short one', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/handoverList', login);
     await expect(articles(frame)).toHaveCount(7);
     const first = articles(frame).first();
@@ -290,7 +264,7 @@ test.describe('order QR-code list', () => {
   test('a status filter, a time filter and the reset each load the first page of their list', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/handoverList', login);
     await expect(articles(frame)).toHaveCount(7);
 
@@ -336,7 +310,7 @@ test.describe('order QR-code list', () => {
   test("an order's QR link opens its dialog; the code reads back as the order's text; a tap closes it", async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/handoverList', login);
     const second = articles(frame).nth(1);
     await expect(second).toContainText('共2条单据，');
@@ -357,7 +331,7 @@ test.describe('order QR-code list', () => {
   test('opened for one order, its dialog opens by itself when the page holding it arrives', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     // The ninth order of the week stands on page 2.
     await open(page, '/home/handoverList', { ...login, fromOrvik: 'true', signId: 'SG00010009' });
     await expect(articles(frame)).toHaveCount(7);
@@ -371,7 +345,7 @@ test.describe('order QR-code list', () => {
   test('a failed page shows its message and a retry; a missing phone is refused with a message', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: ORDERS, code: '500', msg: '服务繁忙', times: 1 });
     await open(page, '/home/handoverList', login);
     await expect(frame.getByTestId('toast-error')).toHaveText('服务繁忙');
