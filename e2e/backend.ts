@@ -18,14 +18,19 @@ export async function fault(page: Page, body: Record<string, unknown>): Promise<
 }
 
 /**
- * The requests the backend received, oldest first: those to `path` when given. `root` reads another
- * backend of the host's (its second origin) instead.
+ * The requests the backend received, oldest first: those to `path` when given, of one `method` when told.
+ * `root` reads another backend of the host's (its second origin) instead.
  */
-export async function recorded(page: Page, path?: string, root?: string): Promise<Recorded[]> {
+export async function recorded(
+  page: Page,
+  path?: string,
+  { method, root }: { method?: string; root?: string } = {},
+): Promise<Recorded[]> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
   const reply = await page.request.get(`${root ?? (await backendRoot(page))}__control/requests${query}`);
   expect(reply.ok()).toBe(true);
-  return reply.json();
+  const all: Recorded[] = await reply.json();
+  return method === undefined ? all : all.filter((r) => r.method === method);
 }
 
 /** What the module sent to `path`, oldest first: the query of a GET, the body of the others. */

@@ -3,7 +3,20 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import {
+  chooseOnWheel,
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  loaded,
+  loginKeys,
+  open,
+  shoot,
+  startHost,
+  test,
+  waitForRepeatWindow,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
 const [dispatch, nfpDispatch] = STAND_IN_DISPATCHES[driver.phone]!;
@@ -20,40 +33,12 @@ const ARGS = {
   userName: driver.name,
 };
 
-interface Recorded {
-  method: string;
-  body: Record<string, unknown>;
-}
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
 async function openReport(page: Page, args: Record<string, unknown> = ARGS): Promise<FrameLocator> {
-  const frame = await start(page);
-  await page.evaluate(([n, a]) => window.standIn.open(n, a), ['/home/unusual', args] as const);
+  const frame = await startHost(page);
+  await open(page, '/home/unusual', args);
   await expect(frame.getByRole('heading', { name: '异常登记' })).toBeVisible();
-  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  await loaded(frame);
   return frame;
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  expect((await page.request.post(`${base}__control/faults`, { data: body })).ok()).toBe(true);
-}
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  return (await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`)).json();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENS_DIR) return;
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
 }
 
 /** Ticks the tasks at these positions in the picker and confirms. */
@@ -61,22 +46,6 @@ async function chooseTasks(frame: FrameLocator, positions: number[]): Promise<vo
   await frame.getByRole('button', { name: '选择运输单' }).click();
   const sheet = frame.getByRole('dialog', { name: '选择运输单' });
   for (const i of positions) await sheet.getByRole('checkbox').nth(i).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Turns the wheel of the open sheet `steps` lines down and confirms. */
-async function chooseOnWheel(frame: FrameLocator, title: string, steps: number): Promise<void> {
-  const sheet = frame.getByRole('dialog', { name: title });
-  const wheel = sheet.getByRole('listbox');
-  await wheel.focus();
-  const centre = wheel.getByRole('option', { selected: true });
-  await expect(centre).toHaveAttribute('data-index', '0');
-  // One line at a time: a key pressed while the wheel still turns counts from where it stands.
-  for (let i = 1; i <= steps; i++) {
-    await wheel.press('ArrowDown');
-    await expect(centre).toHaveAttribute('data-index', String(i));
-  }
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -149,7 +118,7 @@ test('a complete report reaches the backend with every field, and the page close
   await expect.poll(() => page.evaluate(() => window.standIn.containerClosed())).not.toBeNull();
 
   const [report] = await recorded(page, REPORT);
-  const base = await page.evaluate(() => window.standIn.baseUrl);
+  const base = await backendRoot(page);
   expect(Object.keys(report!.body)).toEqual([
     'platform',
     'dispatchNo',
@@ -177,12 +146,9 @@ test('a complete report reaches the backend with every field, and the page close
 });
 
 test('each submission check speaks in its order, and nothing is sent until all pass', async ({ page }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await page.evaluate(() => window.standIn.setMode('getAddress', 'error'));
-  await page.evaluate((a) => window.standIn.open('/home/unusual', a), {
-    token: driver.token,
-    phone: driver.phone,
-  });
+  await open(page, '/home/unusual', loginKeys(driver));
   await expect(frame.getByTestId('toast-error')).toHaveText('定位失败 请检查网络或开启GPS定位');
   await expect(frame.getByTestId('address')).toHaveText('位置获取失败，请点击刷新按钮重新定位');
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -287,10 +253,10 @@ test('the documents: the PDF shows its Chinese text, the pictures swipe, a tap c
 test('without the documents the row opens nothing; a failed type load loads again at the next tap', async ({
   page,
 }) => {
-  const frame = await start(page);
+  const frame = await startHost(page);
   await fault(page, { path: DOCUMENTS, status: 500, times: 1 });
   await fault(page, { path: TYPES, code: '1', msg: '字典服务不可用', times: 1 });
-  await page.evaluate((a) => window.standIn.open('/home/unusual', a), ARGS);
+  await open(page, '/home/unusual', ARGS);
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
 
   await frame.getByRole('button', { name: /^异常类型/ }).click();
@@ -350,8 +316,8 @@ test('a refused report keeps the form; a double tap sends one report', async ({ 
 
   const sent = (await recorded(page, REPORT)).length;
   await fault(page, { path: REPORT, delayMs: 800, times: 1 });
-  // A tap within 200 ms of the last report sent is refused as a repeat: this one comes later.
-  await page.waitForTimeout(250);
+  // A tap within the repeat window of the last report sent is refused as a repeat: this one comes later.
+  await waitForRepeatWindow(page);
   await frame.getByRole('button', { name: '上传' }).dblclick();
   // The slow answer, then the page's own close: a loaded machine may take a while for both.
   await expect

@@ -1,9 +1,19 @@
 // The dispatch detail, the warehouse handover and the load confirmation through the stand-in host and
 // the stand-in backend of each test.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { STAND_IN_DISPATCHES } from '../dev/backend/areas/dispatch-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
+import { fault, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  loginKeys,
+  open,
+  shoot,
+  startHost,
+  test,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
 const dispatch = STAND_IN_DISPATCHES[driver.phone]![0]!;
@@ -38,48 +48,11 @@ const LOAD_ARGS = {
   taskNoList: 'YS202405010001,YS202405010002',
 };
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page, platform);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown>) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const reply = await page.request.post(`${base}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-async function recorded(page: Page, path: string, method?: string): Promise<Recorded[]> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const reply = await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`);
-  const all = (await reply.json()) as Recorded[];
-  return method ? all.filter((r) => r.method === method) : all;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENS_DIR) return;
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-}
-
 const cards = (frame: FrameLocator) => frame.getByTestId('task-card');
 
 test.describe('dispatch detail', () => {
   test('the head and one card per task of every group, with their actions', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/deliverDetail', DETAIL_ARGS);
     await expect(cards(frame)).toHaveCount(3);
     await expect(frame.getByTestId('dispatch-head')).toContainText(`发车单号: ${dispatch.dispatchNo}`);
@@ -113,7 +86,7 @@ test.describe('dispatch detail', () => {
         .getByRole('button', { name: /^展开|^收起/ }),
     ).toHaveCount(0);
 
-    const query = (await recorded(page, DELIVERY, 'GET'))[0]!.query;
+    const query = (await recorded(page, DELIVERY, { method: 'GET' }))[0]!.query;
     expect(query).toEqual({ dispatchNo: dispatch.dispatchNo, groupFlag: '1', platform: dispatch.platform });
   });
 
@@ -124,7 +97,7 @@ test.describe('dispatch detail', () => {
     test(`the receipt opens the host page of ${what} and the list reloads when it closes`, async ({
       page,
     }) => {
-      const frame = await start(page, platform);
+      const frame = await startHost(page, platform);
       await open(page, '/me/deliverDetail', DETAIL_ARGS);
       await cards(frame).nth(0).getByRole('button', { name: '回单' }).click();
       await expect.poll(() => page.evaluate(() => window.standIn.nativePages().length)).toBe(1);
@@ -142,9 +115,9 @@ test.describe('dispatch detail', () => {
             ]
           : [{ taskNo: 'YS202405010001', dispatchNo: dispatch.dispatchNo }],
       );
-      expect(await recorded(page, DELIVERY, 'GET')).toHaveLength(1);
+      expect(await recorded(page, DELIVERY, { method: 'GET' })).toHaveLength(1);
       await page.evaluate(() => window.standIn.finishNative(0));
-      await expect.poll(async () => (await recorded(page, DELIVERY, 'GET')).length).toBe(2);
+      await expect.poll(async () => (await recorded(page, DELIVERY, { method: 'GET' })).length).toBe(2);
     });
   }
 
@@ -157,7 +130,7 @@ test.describe('dispatch detail', () => {
     ['a numeric dispatch number', { ...DETAIL_ARGS, dispatchNo: 42 }],
   ] as const) {
     test(`${what}: the page says it cannot show the dispatch and asks for nothing`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, '/me/deliverDetail', args);
       await expect(
         frame.getByRole('alert').filter({ hasText: '发车单信息有误，无法显示详情' }),
@@ -173,7 +146,7 @@ test.describe('dispatch detail', () => {
     ['a reply later than the client waits', { delayMs: 6000 }, '响应超时'],
   ] as const) {
     test(`${what}: the message, an empty body and no loading layer`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: DELIVERY, times: 1, ...answer });
       await open(page, '/me/deliverDetail', DETAIL_ARGS);
       if (toast) await expect(frame.getByTestId('toast-error')).toHaveText(toast, { timeout: 10_000 });
@@ -190,7 +163,7 @@ test.describe('warehouse handover', () => {
   const handover = (frame: FrameLocator) => frame.getByTestId('deliver-card');
 
   test('saves, submits and reloads read-only against the stand-in', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/deliverDetail', DETAIL_ARGS);
     await cards(frame).nth(0).getByRole('button', { name: '交仓', exact: true }).click();
     await expect(frame.getByRole('heading', { name: '交仓明细' })).toBeVisible();
@@ -208,15 +181,15 @@ test.describe('warehouse handover', () => {
       '【 示例冰箱 BCD-520 】交仓数据不符，请重新填写',
     );
     await expect(frame.getByRole('dialog', { name: '提交确认' })).toHaveCount(0);
-    expect(await recorded(page, DELIVERY, 'PUT')).toEqual([]);
+    expect(await recorded(page, DELIVERY, { method: 'PUT' })).toEqual([]);
 
     await fridge.getByLabel('短少').fill('1');
     await shoot(page, 'dispatch-handover');
     await frame.getByRole('button', { name: '保存' }).click();
     await expect(frame.getByRole('heading', { name: '交仓明细' })).toHaveCount(0);
-    await expect.poll(async () => (await recorded(page, DELIVERY, 'GET')).length).toBe(2);
+    await expect.poll(async () => (await recorded(page, DELIVERY, { method: 'GET' })).length).toBe(2);
 
-    const [save] = await recorded(page, DELIVERY, 'PUT');
+    const [save] = await recorded(page, DELIVERY, { method: 'PUT' });
     expect(Object.keys(save!.body)).toEqual([
       'saveFlag',
       'customerOrderNo',
@@ -251,7 +224,10 @@ test.describe('warehouse handover', () => {
     await confirm.getByRole('button', { name: '确认' }).click();
     await expect(frame.getByRole('heading', { name: '交仓明细' })).toHaveCount(0);
     await expect(cards(frame).nth(0).getByRole('button', { name: '交仓详情' })).toBeVisible();
-    expect((await recorded(page, DELIVERY, 'PUT')).map((r) => r.body.saveFlag)).toEqual(['0', '1']);
+    expect((await recorded(page, DELIVERY, { method: 'PUT' })).map((r) => r.body.saveFlag)).toEqual([
+      '0',
+      '1',
+    ]);
 
     await cards(frame).nth(0).getByRole('button', { name: '交仓详情' }).click();
     await expect(handover(frame)).toHaveCount(3);
@@ -265,7 +241,7 @@ test.describe('warehouse handover', () => {
   });
 
   test('cancelling the confirmation sends nothing; back without saving still reloads', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/deliverDetail', DETAIL_ARGS);
     await cards(frame).nth(1).getByRole('button', { name: '交仓', exact: true }).click();
     await frame.getByRole('button', { name: '提交' }).click();
@@ -274,23 +250,23 @@ test.describe('warehouse handover', () => {
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     await frame.getByRole('button', { name: '返回' }).click();
     await expect(frame.getByRole('heading', { name: '发车单详情' })).toBeVisible();
-    await expect.poll(async () => (await recorded(page, DELIVERY, 'GET')).length).toBe(2);
-    expect(await recorded(page, DELIVERY, 'PUT')).toEqual([]);
+    await expect.poll(async () => (await recorded(page, DELIVERY, { method: 'GET' })).length).toBe(2);
+    expect(await recorded(page, DELIVERY, { method: 'PUT' })).toEqual([]);
   });
 
   test('a double tap on save sends one request', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/deliverDetail', DETAIL_ARGS);
     await cards(frame).nth(1).getByRole('button', { name: '交仓', exact: true }).click();
     // Slow enough that the second tap lands while the first request runs.
     await fault(page, { path: DELIVERY, delayMs: 800, times: 1 });
     await frame.getByRole('button', { name: '保存' }).dblclick();
     await expect(frame.getByRole('heading', { name: '交仓明细' })).toHaveCount(0);
-    expect(await recorded(page, DELIVERY, 'PUT')).toHaveLength(1);
+    expect(await recorded(page, DELIVERY, { method: 'PUT' })).toHaveLength(1);
   });
 
   test('a refused save keeps the page and its figures, buttons usable again', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/deliverDetail', DETAIL_ARGS);
     await cards(frame).nth(1).getByRole('button', { name: '交仓', exact: true }).click();
     await handover(frame).nth(0).getByRole('button', { name: '减少交仓数量' }).click();
@@ -310,8 +286,8 @@ test.describe('warehouse handover', () => {
   });
 
   test('opened by name it has nothing to hand over and its buttons are disabled', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/deliver', { token: driver.token, phone: driver.phone, platform: 'OTP' });
+    const frame = await startHost(page);
+    await open(page, '/home/deliver', { ...loginKeys(driver), platform: 'OTP' });
     await expect(frame.getByRole('heading', { name: '交仓明细' })).toBeVisible();
     await expect(handover(frame)).toHaveCount(0);
     await expect(frame.getByRole('button', { name: '保存' })).toBeDisabled();
@@ -323,7 +299,7 @@ test.describe('load confirmation', () => {
   const tasks = (frame: FrameLocator) => frame.getByTestId('load-task');
 
   test('goes through the host relay and closes 1 s after it is taken', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/loadConfirm', LOAD_ARGS);
     await expect(tasks(frame)).toHaveCount(2);
     const relayed = await page.evaluate(() => window.standIn.calls('post'));
@@ -411,7 +387,7 @@ test.describe('load confirmation', () => {
   });
 
   test('collapsing a card keeps what was typed; a refusal keeps the page open', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/loadConfirm', LOAD_ARGS);
     await frame.getByLabel('示例电视机 55英寸 实装').fill('1');
     await expect(tasks(frame).nth(1).getByTestId('task-loaded')).toHaveCSS('color', 'rgb(246, 98, 46)');
@@ -444,7 +420,7 @@ test.describe('load confirmation', () => {
     ['a body that is not JSON', { nonJson: true }, '数据异常，请稍后重试'],
   ] as const) {
     test(`${what}: the message and an empty page`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: 'api-mobile/v2/driverDispatch/queryTaskDetail', times: 1, ...answer });
       await open(page, '/home/loadConfirm', LOAD_ARGS);
       await expect(frame.getByTestId('toast-error')).toHaveText(toast);
@@ -457,8 +433,8 @@ test.describe('load confirmation', () => {
   test('without a dispatch it says what is missing, asks nothing and keeps the way back', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/loadConfirm', { token: driver.token, phone: driver.phone });
+    const frame = await startHost(page);
+    await open(page, '/home/loadConfirm', loginKeys(driver));
     await expect(frame.getByRole('alert')).toHaveText('缺少发车单号，无法核对装车明细');
     expect(await page.evaluate(() => window.standIn.calls('post'))).toEqual([]);
     await expect(tasks(frame)).toHaveCount(0);

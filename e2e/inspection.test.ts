@@ -1,56 +1,33 @@
 // The vehicle inspection through the stand-in host: the staff login (the stand-in decrypts the password),
 // the home, the task list with search and scan, the detail with its three steps, and what bad arguments
 // and failing replies show.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   ARRIVE_PATH,
   INSPECTION_ACCOUNTS,
   NOT_ARRIVED_DISPATCH,
 } from '../dev/backend/areas/inspection-fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, MODULE_FRAME, startHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  FIRST_LOGIN_MS,
+  open,
+  section,
+  shoot,
+  startHost,
+  submitInspectionLogin,
+  test,
+} from './support';
 
 const [warehouse] = INSPECTION_ACCOUNTS;
 const LIST_PATH = 'api-mobile/vehicle/v2/appList';
-// The stand-in derives its key pairs at its first login: give that login time on a busy machine.
-const FIRST_LOGIN_MS = 60_000;
 
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
+/** Posts to one of the stand-in backend's own endpoints. */
 async function backendPost(page: Page, path: string, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const reply = await page.request.post(`${base}${path}`, { data: body });
+  const reply = await page.request.post(`${await backendRoot(page)}${path}`, { data: body });
   expect(reply.ok()).toBe(true);
-}
-
-async function recorded(page: Page, path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  return (await page.request.get(`${base}__control/requests?path=${path}`)).json();
-}
-
-const section = (frame: FrameLocator, route: string) => frame.locator(`section[data-route="${route}"]`);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENS_DIR) return;
-  await page.waitForTimeout(400);
-  const shot = await page.locator(MODULE_FRAME).screenshot();
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-}
-
-async function logIn(page: Page, frame: FrameLocator, password = warehouse!.password): Promise<Locator> {
-  await open(page, '/home/checkTruckLogin');
-  const login = section(frame, '/home/checkTruckLogin');
-  await login.getByLabel('账号').fill(warehouse!.account);
-  await login.getByLabel('密码').fill(password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  return login;
 }
 
 /** The row of a dispatch in a list. */
@@ -58,8 +35,8 @@ const row = (list: Locator, dispatchNo: string) => list.getByRole('listitem').fi
 
 test.describe('inspection login', () => {
   test('a logged-in inspector reaches the home; the host has the token', async ({ page }) => {
-    const frame = await start(page);
-    const login = await logIn(page, frame);
+    const frame = await startHost(page);
+    const login = await submitInspectionLogin(page, frame);
     await shoot(page, 'inspection-login');
     const home = section(frame, '/home/checkTruckHome');
     await expect(home.getByRole('heading', { name: '首页' })).toBeVisible({ timeout: FIRST_LOGIN_MS });
@@ -78,8 +55,8 @@ test.describe('inspection login', () => {
   });
 
   test('a wrong password shows the server message and leaves no inspection context', async ({ page }) => {
-    const frame = await start(page);
-    const login = await logIn(page, frame, 'not-the-password');
+    const frame = await startHost(page);
+    const login = await submitInspectionLogin(page, frame, { password: 'not-the-password' });
     await expect(frame.getByTestId('toast-error')).toHaveText('账号或密码错误', { timeout: FIRST_LOGIN_MS });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
     // Tried once, the password is gone from the field: it is typed again.
@@ -103,8 +80,8 @@ test.describe('inspection login', () => {
   });
 
   test('"退出" opens the host login and the home stays below it', async ({ page }) => {
-    const frame = await start(page);
-    await logIn(page, frame);
+    const frame = await startHost(page);
+    await submitInspectionLogin(page, frame);
     const home = section(frame, '/home/checkTruckHome');
     await expect(home.getByRole('listitem')).toHaveCount(5, { timeout: FIRST_LOGIN_MS });
     await home.getByRole('button', { name: '退出' }).click();
@@ -120,8 +97,8 @@ test.describe('inspection login', () => {
 
 test.describe('task list', () => {
   test('search, scan and pull back the full list', async ({ page }) => {
-    const frame = await start(page);
-    await logIn(page, frame);
+    const frame = await startHost(page);
+    await submitInspectionLogin(page, frame);
     const home = section(frame, '/home/checkTruckHome');
     await expect(home.getByRole('listitem')).toHaveCount(5, { timeout: FIRST_LOGIN_MS });
     await home.getByRole('button', { name: '一车一检' }).click();
@@ -151,8 +128,8 @@ test.describe('task list', () => {
   });
 
   test('opened by the host for one dispatch: no search bar, that dispatch only', async ({ page }) => {
-    const frame = await start(page);
-    await logIn(page, frame);
+    const frame = await startHost(page);
+    await submitInspectionLogin(page, frame);
     await expect(section(frame, '/home/checkTruckHome').getByRole('listitem')).toHaveCount(5, {
       timeout: FIRST_LOGIN_MS,
     });
@@ -172,8 +149,8 @@ test.describe('inspection detail', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const frame = await start(page);
-    await logIn(page, frame);
+    const frame = await startHost(page);
+    await submitInspectionLogin(page, frame);
     const home = section(frame, '/home/checkTruckHome');
     await expect(home.getByRole('listitem')).toHaveCount(5, { timeout: FIRST_LOGIN_MS });
     await home.getByRole('button', { name: '一车一检' }).click();
@@ -285,7 +262,7 @@ test.describe('inspection detail', () => {
       ],
     ] as const) {
       test(what, async ({ page }) => {
-        const frame = await start(page);
+        const frame = await startHost(page);
         await open(page, '/home/checkTruckDetail', args);
         const detail = section(frame, '/home/checkTruckDetail');
         await expect(detail.getByRole('alert')).toHaveText(text);
@@ -298,18 +275,17 @@ test.describe('inspection detail', () => {
 });
 
 test.describe('failing list replies', () => {
-  for (const [what, fault, toast] of [
+  for (const [what, failure, toast] of [
     ['an error envelope', { code: '500', msg: '服务繁忙' }, '服务繁忙'],
     ['HTTP 500', { status: 500 }, 'HTTP 500'],
     ['a body that is not JSON', { nonJson: true }, '数据异常，请稍后重试'],
   ] as const) {
     test(`${what}: the list shows its toast and no empty view, no loading layer`, async ({ page }) => {
-      const frame = await start(page);
-      await logIn(page, frame);
+      const frame = await startHost(page);
+      await submitInspectionLogin(page, frame);
       await expect(frame.getByTestId('toast-success')).toHaveText('登录成功', { timeout: FIRST_LOGIN_MS });
       await expect(section(frame, '/home/checkTruckHome').getByRole('listitem')).toHaveCount(5);
-      const base = await page.evaluate(() => window.standIn.baseUrl);
-      await page.request.post(`${base}__control/faults`, { data: { path: LIST_PATH, times: 1, ...fault } });
+      await fault(page, { path: LIST_PATH, times: 1, ...failure });
       await open(page, '/home/checkTruckList', {});
       const list = section(frame, '/home/checkTruckList');
       await expect(frame.getByTestId('toast-error').filter({ hasText: toast })).toBeVisible();
@@ -320,15 +296,12 @@ test.describe('failing list replies', () => {
   }
 
   test('an accepted reply without data shows the empty view and no toast', async ({ page }) => {
-    const frame = await start(page);
-    await logIn(page, frame);
+    const frame = await startHost(page);
+    await submitInspectionLogin(page, frame);
     await expect(frame.getByTestId('toast-success')).toHaveText('登录成功', { timeout: FIRST_LOGIN_MS });
     // The home asks for the same list: its load must be over before the one-time fault is set.
     await expect(section(frame, '/home/checkTruckHome').getByRole('listitem')).toHaveCount(5);
-    const base = await page.evaluate(() => window.standIn.baseUrl);
-    await page.request.post(`${base}__control/faults`, {
-      data: { path: LIST_PATH, times: 1, code: '0', msg: 'ok' },
-    });
+    await fault(page, { path: LIST_PATH, times: 1, code: '0', msg: 'ok' });
     await open(page, '/home/checkTruckList', {});
     const list = section(frame, '/home/checkTruckList');
     await expect(list).toContainText('暂无任务');
@@ -337,7 +310,7 @@ test.describe('failing list replies', () => {
   });
 
   test('a failed host relay shows a toast and leaves no loading layer', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await page.evaluate(() => window.standIn.setMode('post', 'error'));
     await open(page, '/home/checkTruckHome');
     await expect(frame.getByTestId('toast-error')).toHaveText('数据异常，请稍后重试');
