@@ -1,34 +1,19 @@
 // The frame's pages through the stand-in host: toasts and loading layers, the SMS login, the tab shell's
 // back rule, the deregistration page and the generic web page.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { TOKENLESS_PHONE } from '../dev/backend/areas/frame';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, startHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import { back, expect, open, smsLogin, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 
-async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page, platform);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const reply = await page.request.post(`${base}__control/faults`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
 const FLAGS = 'api-mobile/public/queryAppFlags';
-const back = (page: Page) => page.evaluate(() => window.standIn.back());
 const closed = (page: Page) => page.evaluate(() => window.standIn.containerClosed());
 
 test.describe('toasts and loading layers', () => {
   test('three error toasts raised together are all visible and gone after their 2 s', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/unregist', { phone: driver.phone });
     await frame.getByTestId('agreement-line').click({ position: { x: 4, y: 10 } });
     await frame.getByRole('button', { name: '获取客服二维码' }).click();
@@ -51,7 +36,7 @@ test.describe('toasts and loading layers', () => {
   });
 
   test('a page closed during its request leaves no loading layer', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: FLAGS, delayMs: 3000, times: 1 });
     await open(page, '/me/unregist', { phone: driver.phone });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(1);
@@ -64,7 +49,7 @@ test.describe('toasts and loading layers', () => {
   });
 
   test('an error envelope shows its message and leaves no loading layer', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: FLAGS, code: '500', msg: '服务繁忙', times: 1 });
     await open(page, '/me/unregist', { phone: driver.phone });
     await expect(frame.getByTestId('toast-plain')).toHaveText('服务繁忙');
@@ -73,18 +58,10 @@ test.describe('toasts and loading layers', () => {
 });
 
 test.describe('SMS login', () => {
-  async function logIn(frame: FrameLocator, phone: string, code: string) {
-    await frame.getByLabel('手机号').fill(phone);
-    await frame.getByRole('button', { name: '获取验证码' }).click();
-    await expect(frame.getByTestId('toast-plain')).toHaveText('验证码已发送，请查收');
-    await frame.getByLabel('验证码').fill(code);
-    await frame.getByRole('button', { name: '登录', exact: true }).click();
-  }
-
   test('from the Me tab: sends the code, logs in and lands on a fresh shell showing the user', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/app');
     await expect(frame.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await frame.getByRole('button', { name: '点击登录' }).click();
@@ -93,7 +70,7 @@ test.describe('SMS login', () => {
     await frame.getByRole('button', { name: '登录', exact: true }).click();
     await expect(frame.getByTestId('toast-plain')).toHaveText('请输入手机号');
 
-    await logIn(frame, driver.phone, '000000');
+    await smsLogin(frame, driver.phone, '000000');
     await expect(frame.getByTestId('toast-plain')).toHaveText('验证码错误');
     await expect(frame.getByRole('heading', { name: '登录Velmora' })).toBeVisible();
 
@@ -120,9 +97,9 @@ test.describe('SMS login', () => {
   });
 
   test('opened by the host, the login also lands on the tab shell', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/login');
-    await logIn(frame, '13900000077', '123456');
+    await smsLogin(frame, '13900000077', '123456');
     await expect(frame.getByRole('tablist')).toBeVisible();
     await expect(frame.getByText('司机0077')).toBeVisible();
     await expect(frame.getByRole('heading', { name: '登录Velmora' })).toHaveCount(0);
@@ -135,10 +112,10 @@ test.describe('SMS login', () => {
   test('a success without an access token is a failed login: its toast, the page and the token stay', async ({
     page,
   }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/login');
     const before = await frame.locator('body').evaluate(() => window.__velmora!.login().accessToken);
-    await logIn(frame, TOKENLESS_PHONE, '123456');
+    await smsLogin(frame, TOKENLESS_PHONE, '123456');
     await expect(frame.getByTestId('toast-plain')).toHaveText('登录失败，请重试');
     await expect(frame.getByRole('heading', { name: '登录Velmora' })).toBeVisible();
     await expect(frame.getByRole('tablist')).toHaveCount(0);
@@ -146,7 +123,7 @@ test.describe('SMS login', () => {
   });
 
   test('a failing code request closes the loading dialog and shows the failure', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: 'api-mobile/public/sms/auth/sendVerificationCode', status: 401, times: 1 });
     await open(page, '/login');
     await frame.getByLabel('手机号').fill(driver.phone);
@@ -158,7 +135,7 @@ test.describe('SMS login', () => {
 
 test.describe('tab shell back rule', () => {
   test('the first press hints, a second within 0.5 s leaves', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/app');
     await expect(frame.getByRole('tablist')).toBeVisible();
     await back(page);
@@ -170,7 +147,7 @@ test.describe('tab shell back rule', () => {
   });
 
   test('a press 3 s later is refused without a hint; one 0.4 s after it leaves', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/app');
     await expect(frame.getByRole('tablist')).toBeVisible();
     const hints: number[] = [];
@@ -195,7 +172,7 @@ test.describe('tab shell back rule', () => {
   });
 
   test('with the settings page on top, back closes it and records nothing', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/app');
     await frame.getByRole('button', { name: '设置' }).click();
     await expect(frame.getByRole('heading', { name: '设置' })).toBeVisible();
@@ -209,7 +186,7 @@ test.describe('tab shell back rule', () => {
 
 test.describe('deregistration', () => {
   test('the agreement gates the QR sheet; every tap is reported', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/me/unregist', { phone: '13812345678' });
     await expect(frame.getByTestId('unregister-sentence')).toHaveText('将138 **** 5678账号注销');
     const qr = frame.getByRole('button', { name: '获取客服二维码' });
@@ -256,16 +233,10 @@ test.describe('deregistration', () => {
     test(`on Android ${how} on the agreement link opens the host web page without ticking the box`, async ({
       page,
     }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, '/me/unregist', { phone: driver.phone });
       // The agreement's address has come (its request answered, the layer closed) before the link is used.
-      const base = await page.evaluate(() => window.standIn.baseUrl);
-      await expect
-        .poll(
-          async () =>
-            (await (await page.request.get(`${base}__control/requests?path=${FLAGS}`)).json()).length,
-        )
-        .toBe(1);
+      await expect.poll(async () => (await recorded(page, FLAGS)).length).toBe(1);
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       await activate(frame.getByRole('link', { name: '用户注销协议' }));
       await expect
@@ -282,7 +253,7 @@ test.describe('deregistration', () => {
   }
 
   test('on iOS the agreement opens in the module, titled by its document', async ({ page }) => {
-    const frame = await start(page, 'ios');
+    const frame = await startHost(page, 'ios');
     await open(page, '/me/unregist', { phone: '12345' });
     await expect(frame.getByTestId('unregister-sentence')).toHaveText('将12345账号注销');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -305,7 +276,7 @@ test.describe('web page', () => {
     test(`never loads ${url.split(':')[0]}: addresses`, async ({ page }) => {
       const printed: string[] = [];
       page.on('console', (m) => printed.push(m.text()));
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, '/webview', { url, title: '标题' });
       await expect(frame.getByRole('heading', { name: '标题' })).toBeVisible();
       await page.waitForTimeout(300);
@@ -318,8 +289,8 @@ test.describe('web page', () => {
   test('a new driver number in the address clears the web cache before the page loads, once', async ({
     page,
   }) => {
-    const frame = await start(page);
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const frame = await startHost(page);
+    const base = await backendRoot(page);
     const url = `${base}api-mobile/public/agreement/unregister?openId=13800000001`;
     const agreement = frame.frameLocator('iframe').getByRole('heading', { name: '用户注销协议' });
     // A host that never answers the clearing holds the page back only for the clearing's bounded wait.

@@ -1,26 +1,9 @@
 // Screens of the frame's pages in the phone frame (375 × 667), kept as test attachments for review.
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, startHost, test } from './support';
-
-async function start(page: Page): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Pictures and fonts settle before the shot.
-  await page.waitForTimeout(400);
-  const shot = await page.locator('iframe[data-testid="module-frame"]').screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
-}
+import { back, expect, open, shoot, startHost, test } from './support';
 
 test('tab shell, login, settings and deregistration', async ({ page }) => {
-  const frame = await start(page);
-  await page.evaluate(() => window.standIn.open('/app'));
+  const frame = await startHost(page);
+  await open(page, '/app');
   await expect(frame.getByRole('button', { name: '点击登录' })).toBeVisible();
   await shoot(page, 'shell-me');
   await frame.getByRole('tab', { name: '任务' }).click();
@@ -30,11 +13,11 @@ test('tab shell, login, settings and deregistration', async ({ page }) => {
   await frame.getByRole('button', { name: '点击登录' }).click();
   await expect(frame.getByRole('heading', { name: '登录Velmora' })).toBeVisible();
   await shoot(page, 'login');
-  await page.evaluate(() => window.standIn.back());
+  await back(page);
   await frame.getByRole('button', { name: '设置' }).click();
   await expect(frame.getByRole('heading', { name: '设置' })).toBeVisible();
   await shoot(page, 'settings');
-  await page.evaluate(() => window.standIn.open('/me/unregist', { phone: '13812345678' }));
+  await open(page, '/me/unregist', { phone: '13812345678' });
   await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
   await shoot(page, 'deregistration');
   await frame.getByRole('button', { name: '获取客服二维码' }).click();

@@ -1,10 +1,10 @@
 // Start-up and page opening as the host does it: argument maps, login keys, host pages and their results.
 import type { Frame, Page } from '@playwright/test';
-import { expect, MODULE_FRAME, startHost, test } from './support';
+import { expect, moduleFrame, startHost, test } from './support';
 
 async function start(page: Page): Promise<Frame> {
   await startHost(page);
-  return (await page.locator(MODULE_FRAME).elementHandle())!.contentFrame() as Promise<Frame>;
+  return moduleFrame(page);
 }
 
 test('a host-opened page gets the whole map and only the phone enters the login context', async ({

@@ -3,38 +3,24 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { INVITE_LINK, SIGNING_NOTICE_ID } from '../dev/backend/areas/home-services';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectSubmitFailuresTold, startHost, test } from './support';
+import { backendRoot, fault, sent } from './backend';
+import {
+  back,
+  expect,
+  expectAccessible,
+  expectSubmitFailuresTold,
+  loginKeys,
+  open,
+  shoot,
+  startHost,
+  test,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
 const noNotices = FIXTURE_USERS[1];
-const login = (user = driver) => ({ token: user.token, phone: user.phone });
 
 const NOTICES = 'api-mobile/mobileNotices/list';
 const REPORT = 'api-mobile/onlineSecuritys';
-
-async function start(page: Page, platform: 'android' | 'ios' = 'android'): Promise<FrameLocator> {
-  await page.setViewportSize({ width: 1100, height: 900 });
-  return startHost(page, platform);
-}
-
-function open(page: Page, name: string, args: Record<string, unknown>) {
-  return page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-}
-
-async function backendUrl(page: Page, path: string): Promise<string> {
-  return `${await page.evaluate(() => window.standIn.baseUrl)}${path}`;
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post(await backendUrl(page, '__control/faults'), { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-/** The bodies the backend received on `path`, oldest first. */
-async function received(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  const reply = await page.request.get(await backendUrl(page, `__control/requests?path=${path}`));
-  return ((await reply.json()) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
-}
 
 /** The native pages the module opened: name and arguments. */
 const nativePages = (page: Page) =>
@@ -44,19 +30,8 @@ const nativePages = (page: Page) =>
 async function openedAndLeft(page: Page): Promise<unknown> {
   await expect.poll(async () => (await nativePages(page)).length).toBe(1);
   const [opened] = await nativePages(page);
-  await page.evaluate(() => window.standIn.back());
+  await back(page);
   return opened!.args;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Pictures and fonts settle before the shot.
-  await page.waitForTimeout(400);
-  const shot = await page.locator('iframe[data-testid="module-frame"]').screenshot();
-  await test.info().attach(name, { body: shot, contentType: 'image/png' });
-  if (process.env.SCREENS_DIR) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(`${process.env.SCREENS_DIR}/${name}.png`, shot);
-  }
 }
 
 /** A downward drag from the top of the element, as a driver pulls a list to refresh it. */
@@ -73,13 +48,13 @@ test.describe('notice centre', () => {
   test('loads thirty to a page, pages at the end, refreshes and draws only what it can read', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/noticeList', { ...login(), fromType: '我的' });
+    const frame = await startHost(page);
+    await open(page, '/home/noticeList', { ...loginKeys(), fromType: '我的' });
     await expect(frame.getByRole('heading', { name: '安全驾驶提醒' })).toBeVisible();
     const pageEvents = await page.evaluate(() => window.standIn.calls('burialPage'));
     expect(pageEvents).toEqual([{ L4: '我的', L5: '消息通知', L6: '', buttonName: '' }]);
-    await expect.poll(async () => (await received(page, NOTICES)).map((b) => b.pageNo)).toEqual([1]);
-    expect((await received(page, NOTICES))[0]).toEqual({
+    await expect.poll(async () => (await sent(page, NOTICES)).map((b) => b.pageNo)).toEqual([1]);
+    expect((await sent(page, NOTICES))[0]).toEqual({
       targetMobile: driver.phone,
       pageSize: 30,
       pageNo: 1,
@@ -98,7 +73,7 @@ test.describe('notice centre', () => {
     await expect(frame.getByText('没有更多了')).toBeVisible();
     // The second page was short: no third is asked for.
     await page.waitForTimeout(500);
-    expect((await received(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2]);
+    expect((await sent(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2]);
 
     await frame
       .getByTestId('notice-list')
@@ -107,15 +82,15 @@ test.describe('notice centre', () => {
         list.scrollTop = 0;
       });
     await pullDown(page, frame, 'notice-list');
-    await expect.poll(async () => (await received(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2, 1]);
+    await expect.poll(async () => (await sent(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2, 1]);
     await expect(frame.locator('article')).toHaveCount(28);
   });
 
   test('a long system notice collapses and expands; its links open the dialler and the web page', async ({
     page,
   }) => {
-    const frame = await start(page);
-    await open(page, '/home/noticeList', login());
+    const frame = await startHost(page);
+    await open(page, '/home/noticeList', loginKeys());
     const card = frame.locator('article').filter({ hasText: '安全驾驶提醒' });
     // Version 1: collapsed, the later pieces do not fit the two lines.
     await expect(card.getByRole('button', { name: '展开' })).toBeVisible();
@@ -145,8 +120,8 @@ test.describe('notice centre', () => {
   });
 
   test('signing and queue notices open their pages; 语音设置 is reported first', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/noticeList', login());
+    const frame = await startHost(page);
+    await open(page, '/home/noticeList', loginKeys());
     await frame.getByRole('button', { name: '点击查看' }).click();
     expect(await openedAndLeft(page)).toEqual({
       url: expect.stringMatching(
@@ -191,15 +166,15 @@ test.describe('notice centre', () => {
   });
 
   test('on iOS a signing notice opens the module’s own web page', async ({ page }) => {
-    const frame = await start(page, 'ios');
-    await open(page, '/home/noticeList', login());
+    const frame = await startHost(page, 'ios');
+    await open(page, '/home/noticeList', loginKeys());
     await frame.getByRole('button', { name: '点击查看' }).click();
     await expect(frame.frameLocator('iframe').getByRole('heading', { name: '签约通知' })).toBeVisible();
     expect(await nativePages(page)).toEqual([]);
   });
 
   for (const [what, args, empty, toast] of [
-    ['no notices', login(noNotices), '暂无消息通知', null],
+    ['no notices', loginKeys(noNotices), '暂无消息通知', null],
     ['no phone', { token: driver.token }, null, '手机号不能为空'],
     ['no argument map', {}, null, 'token已失效，请重新登录'],
     [
@@ -210,7 +185,7 @@ test.describe('notice centre', () => {
     ],
   ] as const) {
     test(`with ${what}`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await open(page, '/home/noticeList', args);
       if (empty) {
         await expect(frame.getByText(empty)).toBeVisible();
@@ -229,9 +204,9 @@ test.describe('notice centre', () => {
   ];
   for (const [what, body, toast] of faults) {
     test(`a first page with ${what} tells the driver and leaves no error view`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: NOTICES, times: 1, ...body });
-      await open(page, '/home/noticeList', login());
+      await open(page, '/home/noticeList', loginKeys());
       await expect(frame.getByRole('heading', { name: '通知' })).toBeVisible();
       if (toast !== null) await expect(frame.getByTestId('toast-error')).toHaveText(toast);
       await page.waitForTimeout(300);
@@ -247,8 +222,8 @@ test.describe('notice centre', () => {
 test.describe('invitation', () => {
   test('shows the code picture and the link, and copies the link', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const frame = await start(page);
-    await open(page, '/home/invite', login());
+    const frame = await startHost(page);
+    await open(page, '/home/invite', loginKeys());
     await expect(frame.getByTestId('invite-link')).toHaveText(INVITE_LINK + driver.phone);
     const code = frame.getByRole('img', { name: '专属邀请码' });
     await expect(code).toBeVisible();
@@ -266,9 +241,9 @@ test.describe('invitation', () => {
     ['an answer without data', { code: '0', msg: '' }, '二维码和url获取失败'],
   ] as const) {
     test(`${what}: its message, an empty card, and 复制链接 fails`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await fault(page, { path: 'api-mobile/public/wx/channelQrCodeAll', times: 1, ...body });
-      await open(page, '/home/invite', login());
+      await open(page, '/home/invite', loginKeys());
       await expect(frame.getByTestId('toast-plain')).toHaveText(toast);
       await expect(frame.getByRole('heading', { name: '简单两步 完成邀约' })).toBeVisible();
       await expect(frame.getByTestId('invite-link')).toHaveText('');
@@ -281,14 +256,12 @@ test.describe('invitation', () => {
 
 test.describe('storage areas', () => {
   test('each area opens and closes on its own; a refresh loads them again closed', async ({ page }) => {
-    const frame = await start(page);
-    await open(page, '/home/warehouseList', { ...login(), dispatchNo: 'FC202405060001' });
+    const frame = await startHost(page);
+    await open(page, '/home/warehouseList', { ...loginKeys(), dispatchNo: 'FC202405060001' });
     await expect(frame.getByText('发车单号：FC202405060001')).toBeVisible();
     const cards = frame.getByTestId('area-card');
     await expect(cards).toHaveCount(3);
-    expect(await received(page, 'api-mobile/wms/areaInfos')).toEqual([
-      { dispatchNoList: ['FC202405060001'] },
-    ]);
+    expect(await sent(page, 'api-mobile/wms/areaInfos')).toEqual([{ dispatchNoList: ['FC202405060001'] }]);
     const [first, second] = [cards.nth(0), cards.nth(1)];
     await first.getByRole('button', { name: '查看商品详情' }).click();
     await expect(first.getByRole('listitem')).toHaveText([
@@ -306,7 +279,7 @@ test.describe('storage areas', () => {
     await expectAccessible(page, 'the storage areas');
 
     await pullDown(page, frame, 'area-card');
-    await expect.poll(async () => (await received(page, 'api-mobile/wms/areaInfos')).length).toBe(2);
+    await expect.poll(async () => (await sent(page, 'api-mobile/wms/areaInfos')).length).toBe(2);
     await expect(frame.getByRole('button', { name: '收起' })).toHaveCount(0);
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
   });
@@ -317,12 +290,12 @@ test.describe('storage areas', () => {
     ['an HTTP 500', { dispatchNo: 'FC202405060001' }, { status: 500 }, '服务异常，请稍后重试'],
   ] as const) {
     test(`${what}: the header only, and no layer left`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       if (body) await fault(page, { path: 'api-mobile/wms/areaInfos', times: 1, ...body });
-      await open(page, '/home/warehouseList', { ...login(), ...args });
+      await open(page, '/home/warehouseList', { ...loginKeys(), ...args });
       await expect(frame.getByRole('heading', { name: '查看库区' })).toBeVisible();
       if (toast) await expect(frame.getByTestId('toast-error')).toHaveText(toast);
-      await expect.poll(async () => (await received(page, 'api-mobile/wms/areaInfos')).length).toBe(1);
+      await expect.poll(async () => (await sent(page, 'api-mobile/wms/areaInfos')).length).toBe(1);
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       await expect(frame.getByTestId('area-card')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
@@ -331,7 +304,7 @@ test.describe('storage areas', () => {
 });
 
 test.describe('on-passage report', () => {
-  const ARGS = { ...login(), carNo: '沪A00001', dispatchNo: 'FC202405060001', platform: 'TMS' };
+  const ARGS = { ...loginKeys(), carNo: '沪A00001', dispatchNo: 'FC202405060001', platform: 'TMS' };
 
   /** Answers the top native page as the host's camera or plate list would, then closes it. */
   async function answerTop(page: Page, event: Record<string, string>): Promise<void> {
@@ -345,7 +318,7 @@ test.describe('on-passage report', () => {
   }) => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/onPassage', ARGS);
     await expect(frame.getByTestId('local-address')).toHaveText('上海市浦东新区张江路88号');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
@@ -358,7 +331,7 @@ test.describe('on-passage report', () => {
     await answerTop(page, { carNo: '沪B54321' });
     await expect(frame.getByTestId('car-no')).toHaveText('沪B54321');
 
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     const photos: Record<string, string> = {};
     for (const [i, [type, caption]] of (
       [
@@ -383,7 +356,7 @@ test.describe('on-passage report', () => {
     await frame.getByRole('checkbox', { name: '车辆状态正常' }).click();
     await frame.getByRole('button', { name: '提交' }).click();
     await expect(frame.getByTestId('toast-error')).toHaveText('请填写状态异常原因');
-    expect(await received(page, REPORT)).toEqual([]);
+    expect(await sent(page, REPORT)).toEqual([]);
     await frame.getByLabel('情况说明').fill('左后轮胎压偏低');
     await shoot(page, 'on-passage');
     await expectAccessible(page, 'the on-passage report');
@@ -408,7 +381,7 @@ test.describe('on-passage report', () => {
     await expect(frame.locator('section[data-route="/home/onPassage"]')).toHaveCount(0, { timeout: 5000 });
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
 
-    expect(await received(page, REPORT)).toEqual([
+    expect(await sent(page, REPORT)).toEqual([
       {
         accessToken: driver.token,
         img1: photos.head,
@@ -436,12 +409,12 @@ test.describe('on-passage report', () => {
   });
 
   test('a photo opens the gallery at its place and can be deleted after confirming', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await open(page, '/home/onPassage', ARGS);
     // Located: the page listens to the host and its loading layer has gone.
     await expect(frame.getByTestId('local-address')).toHaveText('上海市浦东新区张江路88号');
     await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     await page.evaluate((b) => {
       window.standIn.sendEvent({ headFilePath: `${b}files/sample-1.png`, headFilePathToken: 'h' });
       window.standIn.sendEvent({ tyreFilePath: `${b}files/sample-3.png`, tyreFilePathToken: 't' });
@@ -463,8 +436,8 @@ test.describe('on-passage report', () => {
 
     // The deleted photo is left out of the report.
     await frame.getByRole('button', { name: '提交' }).click();
-    await expect.poll(async () => (await received(page, REPORT)).length).toBe(1);
-    expect((await received(page, REPORT))[0]).toMatchObject({ img1: '', img3: `${base}files/sample-3.png` });
+    await expect.poll(async () => (await sent(page, REPORT)).length).toBe(1);
+    expect((await sent(page, REPORT))[0]).toMatchObject({ img1: '', img3: `${base}files/sample-3.png` });
   });
 
   for (const [what, mode, address] of [
@@ -472,7 +445,7 @@ test.describe('on-passage report', () => {
     ['an empty address', 'answer', ',31.2,121.5'],
   ] as const) {
     test(`${what}: the failure toast, the red hint, no layer left`, async ({ page }) => {
-      const frame = await start(page);
+      const frame = await startHost(page);
       await page.evaluate(
         ([m, a]) => {
           window.standIn.setMode('getAddress', m);
@@ -489,7 +462,7 @@ test.describe('on-passage report', () => {
   }
 
   test('a refused report keeps every input', async ({ page }) => {
-    const frame = await start(page);
+    const frame = await startHost(page);
     await fault(page, { path: REPORT, times: 1, code: '500', msg: '服务繁忙' });
     await open(page, '/home/onPassage', ARGS);
     // Located: the page listens to the host and its loading layer has gone.

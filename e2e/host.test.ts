@@ -1,8 +1,9 @@
 // The stand-in host's own mechanics: handshake, answers, sender checks, simulated native pages and the
 // masked log. Messages are posted from inside the module's frame, as the module's bridge would.
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_USERS, SMS_CODE } from '../dev/backend/fixtures';
-import { expect, test } from './support';
+import { recorded } from './backend';
+import { expect, moduleFrame, test } from './support';
 
 const HOST = '/dev/host/index.html';
 const EVENT = 'com.tavrel.vexa.plugins/event';
@@ -15,12 +16,6 @@ type Reply = {
   error?: { code: string };
   notImplemented?: boolean;
 };
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('iframe[data-testid="module-frame"]').elementHandle();
-  const frame = await handle!.contentFrame();
-  return frame!;
-}
 
 async function openHost(page: Page): Promise<void> {
   await page.goto(HOST);
@@ -167,16 +162,7 @@ test('a listed path is relayed with the driver token, then the inspection token 
   await relayed('post', { url: 'api-mobile/vehicle/v2/appList' });
   await relayed('get', { url: 'api-mobile/feeApply/standard', a: 1 });
 
-  type Recorded = {
-    method: string;
-    path: string;
-    query: Record<string, string>;
-    headers: Record<string, string>;
-    body: unknown;
-  };
-  const seen: Recorded[] = await page.evaluate(() =>
-    fetch('/backend/__control/requests').then((r) => r.json()),
-  );
+  const seen = await recorded(page);
   const mine = seen.filter(
     (r) => r.query.marker === marker || (r.body as { marker?: string } | null)?.marker === marker,
   );

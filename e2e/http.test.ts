@@ -5,27 +5,20 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, startHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import { expect, loginKeys, MODULE_FRAME, open, startHost, test } from './support';
 
 const [driver] = FIXTURE_USERS;
 const FLAGS = 'api-mobile/public/queryAppFlags';
 
 async function start(page: Page, platform: 'android' | 'ios'): Promise<string> {
   await startHost(page, platform);
-  return page.evaluate(() => window.standIn.baseUrl);
+  return backendRoot(page);
 }
 
 /** The deregistration page asks the backend for its agreement address as it opens. */
 async function openDeregistration(page: Page): Promise<void> {
-  await page.evaluate(([token, phone]) => window.standIn.open('/me/unregist', { token, phone }), [
-    driver!.token,
-    driver!.phone,
-  ] as const);
-}
-
-async function recorded(page: Page, base: string): Promise<Array<{ headers: Record<string, string> }>> {
-  const response = await page.request.get(`${base}__control/requests?path=${FLAGS}`);
-  return response.json();
+  await open(page, '/me/unregist', loginKeys(driver));
 }
 
 for (const platform of ['android', 'ios'] as const) {
@@ -37,8 +30,8 @@ for (const platform of ['android', 'ios'] as const) {
     const base = await start(page, platform);
     await openDeregistration(page);
 
-    await expect.poll(async () => (await recorded(page, base)).length).toBe(1);
-    const [request] = await recorded(page, base);
+    await expect.poll(async () => (await recorded(page, FLAGS)).length).toBe(1);
+    const [request] = await recorded(page, FLAGS);
     expect(request!.headers.accesstoken).toBe(driver!.token);
     expect(JSON.parse(request!.headers['rqt-vmr']!)).toMatchObject({
       channel: platform === 'android' ? 'ANDROID' : 'IOS',
@@ -69,9 +62,9 @@ for (const platform of ['android', 'ios'] as const) {
 }
 
 test('a slow answer shows as a receive time-out in the browser', async ({ page }) => {
-  const base = await start(page, 'android');
-  await page.request.post(`${base}__control/faults`, { data: { path: FLAGS, delayMs: 8000 } });
-  const frame = page.frameLocator('iframe[data-testid="module-frame"]');
+  await start(page, 'android');
+  await fault(page, { path: FLAGS, delayMs: 8000 });
+  const frame = page.frameLocator(MODULE_FRAME);
   await openDeregistration(page);
   await expect(frame.locator('[data-testid="toast-plain"]')).toHaveText('响应超时', { timeout: 7000 });
 });
@@ -105,10 +98,7 @@ test('a chunked download lands in the private file system, also after a part was
     size: 53821,
     wrong: -1,
   });
-  const response = await page.request.get(`${base}__control/requests?path=generic/files/53821.pdf`);
-  const asked = ((await response.json()) as Array<{ headers: Record<string, string> }>).map(
-    (r) => r.headers.range,
-  );
+  const asked = (await recorded(page, 'generic/files/53821.pdf')).map((r) => r.headers.range);
   expect(asked).toContain(`bytes=${27424 + outcome.kept}-36223`);
 });
 
