@@ -2,7 +2,8 @@
 // stand-in host by route with its argument map, passes axe without a serious or critical violation.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, startHost, test } from './support';
+import { backendRoot, fault } from './backend';
+import { expect, expectAccessible, loaded, open, section, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
 
@@ -36,10 +37,6 @@ const then =
   async (frame, page) => {
     for (const step of steps) await step(frame, page);
   };
-
-const loaded: Steps = async (frame) => {
-  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-};
 
 const phone = () => ({ phone: driver.phone });
 
@@ -180,15 +177,11 @@ const WIDGETS: Case[] = [
 
 for (const c of [...FRAME_PAGES, ...WIDGETS]) {
   test(`${c.what} is accessible`, async ({ page }) => {
-    await page.setViewportSize({ width: 1100, height: 900 });
     const frame = await startHost(page);
-    const base = await page.evaluate(() => window.standIn.baseUrl);
-    if (c.fault) {
-      expect((await page.request.post(`${base}__control/faults`, { data: c.fault })).ok()).toBe(true);
-    }
-    const args = { token: driver.token, ...c.args?.(base) };
-    await page.evaluate(([name, a]) => window.standIn.open(name, a), [c.route, args] as const);
-    await frame.locator(`section[data-route="${c.route}"]`).waitFor();
+    const base = await backendRoot(page);
+    if (c.fault) await fault(page, c.fault);
+    await open(page, c.route, { token: driver.token, ...c.args?.(base) });
+    await section(frame, c.route).waitFor();
     await c.steps(frame, page);
     await expectAccessible(page, c.what);
   });

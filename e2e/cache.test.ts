@@ -4,27 +4,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { OWN_PHOTO_WIDTH } from '../dev/backend/areas/sample-files';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, startHost as openHost, test } from './support';
+import { backendRoot, fault, recorded } from './backend';
+import { expect, open, reloadModule, startHost, test, topSection } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ROUTE = '/dev/imageCache';
 
 async function showPicture(page: Page, frame: FrameLocator, url: string) {
-  await page.evaluate(([route, args]) => window.standIn.open(route, args), [ROUTE, { token, url }] as const);
+  await open(page, ROUTE, { token, url });
   return frame.locator(`section[data-route="${ROUTE}"]`);
-}
-
-async function recorded(page: Page, path: string): Promise<Array<{ headers: Record<string, string> }>> {
-  return page.evaluate(async (p) => {
-    const r = await fetch(`${window.standIn.baseUrl}__control/requests?path=${encodeURIComponent(p)}`);
-    return r.json();
-  }, path);
-}
-
-async function setFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (f) => {
-    await fetch(`${window.standIn.baseUrl}__control/faults`, { method: 'POST', body: JSON.stringify(f) });
-  }, fault);
 }
 
 const ROW = /^(\d+) bytes, image\/png, persistent$/;
@@ -32,9 +20,9 @@ const ROW = /^(\d+) bytes, image\/png, persistent$/;
 test('a picture is fetched once, with the token, and after a reload of the module comes from the cache', async ({
   page,
 }) => {
-  const frame = await openHost(page);
-  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/sample-2.png`);
-  await setFault(page, { path: 'files/sample-2.png', delayMs: 1500, times: 1 });
+  const frame = await startHost(page);
+  const url = `${await backendRoot(page)}files/sample-2.png`;
+  await fault(page, { path: 'files/sample-2.png', delayMs: 1500, times: 1 });
 
   let section = await showPicture(page, frame, url);
   await expect(section.getByTestId('image-placeholder')).toBeVisible();
@@ -46,8 +34,7 @@ test('a picture is fetched once, with the token, and after a reload of the modul
   await expect(section.getByTestId('cache-row')).toHaveText(ROW);
   const row = await section.getByTestId('cache-row').innerText();
 
-  await page.evaluate(() => window.standIn.reload());
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+  await reloadModule(page);
   section = await showPicture(page, frame, url);
   await expect(section.locator('img')).toBeVisible();
   expect(await section.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
@@ -64,8 +51,8 @@ test('a picture is fetched once, with the token, and after a reload of the modul
 });
 
 test('a picture that cannot be loaded shows the failure view', async ({ page }) => {
-  const frame = await openHost(page);
-  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/no-such-picture.png`);
+  const frame = await startHost(page);
+  const url = `${await backendRoot(page)}files/no-such-picture.png`;
   const section = await showPicture(page, frame, url);
   await expect(section.getByTestId('image-failed')).toBeVisible();
   await expect(section.getByTestId('image-placeholder')).toHaveCount(0);
@@ -75,51 +62,43 @@ test('a picture that cannot be loaded shows the failure view', async ({ page }) 
 const [driverA, driverB] = FIXTURE_USERS;
 
 async function showOwnPhoto(page: Page, frame: FrameLocator, who: { token: string }): Promise<number> {
-  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/own-photo.png`);
-  await page.evaluate(([route, args]) => window.standIn.open(route, args), [
-    ROUTE,
-    { token: who.token, url },
-  ] as const);
-  const picture = frame.locator(`section[data-route="${ROUTE}"]`).last().locator('img');
+  const url = `${await backendRoot(page)}files/own-photo.png`;
+  await open(page, ROUTE, { token: who.token, url });
+  const picture = topSection(frame, ROUTE).locator('img');
   await expect(picture).toBeVisible();
   return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
-}
-
-async function reload(page: Page, frame: FrameLocator): Promise<void> {
-  await page.evaluate(() => window.standIn.reload());
-  await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
 }
 
 test('driver B never sees driver A’s private picture, also after a reload of the module', async ({
   page,
 }) => {
-  const frame = await openHost(page);
+  const frame = await startHost(page);
   expect(await showOwnPhoto(page, frame, driverA)).toBe(OWN_PHOTO_WIDTH[driverA.phone]);
-  await reload(page, frame);
+  await reloadModule(page);
   expect(await showOwnPhoto(page, frame, driverB)).toBe(OWN_PHOTO_WIDTH[driverB.phone]);
   const requests = await recorded(page, 'files/own-photo.png');
   expect(requests.map((r) => r.headers.accesstoken)).toEqual([driverA.token, driverB.token]);
 });
 
 test('a log-out drops the private pictures: the next visit fetches them again', async ({ page }) => {
-  const frame = await openHost(page);
+  const frame = await startHost(page);
   await showOwnPhoto(page, frame, driverA);
   await page.evaluate(() => window.standIn.open('/set'));
   await frame.getByRole('button', { name: '退出登录' }).click();
   await expect(frame.getByRole('tablist')).toBeVisible();
-  await reload(page, frame);
+  await reloadModule(page);
   expect(await showOwnPhoto(page, frame, driverA)).toBe(OWN_PHOTO_WIDTH[driverA.phone]);
   expect(await recorded(page, 'files/own-photo.png')).toHaveLength(2);
 });
 
 test('a "no-store" picture is not kept: the next visit fetches it again', async ({ page }) => {
-  const frame = await openHost(page);
-  const url = await page.evaluate(() => `${window.standIn.baseUrl}files/no-store.png`);
+  const frame = await startHost(page);
+  const url = `${await backendRoot(page)}files/no-store.png`;
   for (let visit = 0; visit < 2; visit++) {
     const section = await showPicture(page, frame, url);
     await expect(section.locator('img')).toBeVisible();
     await expect(section.getByTestId('cache-row')).toHaveText(/^no row/);
-    await reload(page, frame);
+    await reloadModule(page);
   }
   expect(await recorded(page, 'files/no-store.png')).toHaveLength(2);
 });

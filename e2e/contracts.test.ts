@@ -9,6 +9,7 @@ import {
   expect,
   expectAccessible,
   expectSubmitFailuresTold,
+  inkOf,
   open,
   routes,
   shoot,
@@ -31,12 +32,7 @@ const rows = (frame: FrameLocator) => frame.getByTestId('contract-row');
 async function inkOfFirstPage(frame: FrameLocator): Promise<number> {
   const canvas = frame.locator('[data-page="1"] canvas');
   await expect(canvas).toHaveCount(1, { timeout: 15_000 });
-  return canvas.evaluate((c: HTMLCanvasElement) => {
-    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++;
-    return dark / (data.length / 4);
-  });
+  return inkOf(canvas);
 }
 
 async function scrollListToEnd(frame: FrameLocator): Promise<void> {

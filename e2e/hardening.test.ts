@@ -3,9 +3,23 @@
 // speaks for when the driver changes: stored contract files, direct and relayed requests, the inspection
 // login after a log-out.
 import type { FrameLocator, Page } from '@playwright/test';
-import { INSPECTION_ACCOUNTS } from '../dev/backend/areas/inspection-fixtures';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectAccessible, expectRefusedByPolicy, MODULE_FRAME, startHost, test } from './support';
+import { loginOf } from '../dev/host/samples';
+import { backendRoot, forgetRequests, recorded } from './backend';
+import {
+  expect,
+  expectAccessible,
+  expectRefusedByPolicy,
+  inlineScriptRuns,
+  MODULE_FRAME,
+  open,
+  reloadModule,
+  smsLogin,
+  startHost,
+  submitInspectionLogin,
+  test,
+  topSection,
+} from './support';
 
 const driver = FIXTURE_USERS[0];
 
@@ -27,10 +41,9 @@ async function timedGet(
 test('with a host that never greets, requests still go, each without a wait of its own', async ({ page }) => {
   await startHost(page);
   await page.evaluate(() => window.standIn.setMode('hello', 'never'));
-  await page.evaluate(() => window.standIn.reload());
-  await page.frameLocator(MODULE_FRAME).locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  await reloadModule(page);
+  const base = await backendRoot(page);
+  await open(page, '/dev/widgets', { token: driver.token });
   for (let i = 0; i < 3; i++) {
     const { code, msg, ms } = await timedGet(page, `${base}generic/echo`);
     expect([code, msg]).toEqual(['0', '操作成功']);
@@ -46,10 +59,9 @@ test('a malformed greeting is refused: no platform, and the module goes on witho
   });
   await startHost(page);
   await page.evaluate(() => window.standIn.setMode('hello', 'error'));
-  await page.evaluate(() => window.standIn.reload());
-  await page.frameLocator(MODULE_FRAME).locator('section[data-route="/"]').waitFor({ state: 'attached' });
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  await reloadModule(page);
+  const base = await backendRoot(page);
+  await open(page, '/dev/widgets', { token: driver.token });
   expect((await timedGet(page, `${base}generic/echo`)).code).toBe('0');
   expect(errors.some((text) => text.includes('malformed hello'))).toBe(true);
   // An Android host's status bar is never asked for: the module does not know the platform.
@@ -84,8 +96,8 @@ test('a second "ready" in one page load leaves the bridge working under the new 
     window.parent.postMessage({ type: 'ready', protocol: 1 }, window.location.origin),
   );
   await expect.poll(() => page.evaluate(() => window.standIn.sessionSecret)).not.toBe(first);
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  const base = await backendRoot(page);
+  await open(page, '/dev/widgets', { token: driver.token });
   // The request asks the host for the device id first; refused, it would wait that call's time-out out.
   expect((await timedGet(page, `${base}generic/echo`)).code).toBe('0');
   const refused = await page.evaluate(() => window.standIn.log().filter((e) => e.type === 'refused'));
@@ -111,12 +123,7 @@ for (const [label, args] of [
 
 test('the module page’s content policy refuses inline scripts and eval', async ({ page }) => {
   await startHost(page);
-  const inlineRan = await expectRefusedByPolicy(page, (body) => {
-    const script = document.createElement('script');
-    script.textContent = 'document.body.dataset.inline = "ran"';
-    body.append(script);
-    return body.dataset.inline === 'ran';
-  });
+  const inlineRan = await expectRefusedByPolicy(page, inlineScriptRuns);
   expect(inlineRan).toBe(false);
   // Code a test evaluates is exempt from the page's rules; a timer's text is compiled by the page itself.
   await expectRefusedByPolicy(page, () => {
@@ -136,8 +143,8 @@ test('a 40 MB reply reaches neither the console nor the host’s log whole', asy
     longest.console = Math.max(longest.console, message.text().length);
   });
   await startHost(page);
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  const base = await backendRoot(page);
+  await open(page, '/dev/widgets', { token: driver.token });
   const { code } = await timedGet(page, `${base}generic/large?bytes=${40 * 1024 * 1024}`);
   expect(code).toBe('0');
   // The log is written once the reply has reached its caller, in a task of its own.
@@ -157,29 +164,10 @@ test.describe('one driver at a time', () => {
   const CONTRACT = 'HT20240001001';
   const FILE_PATH = `files/contracts/${CONTRACT}.pdf`;
   const READER = '/home/contractContentForIOS';
-  const loginOf = (d: typeof driverA) => ({ token: d.token, phone: d.phone, userType: '2' });
-
-  interface Recorded {
-    query: Record<string, string>;
-    headers: Record<string, string>;
-  }
-
-  const open = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-    page.evaluate(([n, a]) => window.standIn.open(n, a), [name, args] as const);
-
-  async function recorded(page: Page, path: string): Promise<Recorded[]> {
-    const base = await page.evaluate(() => window.standIn.baseUrl);
-    return (await page.request.get(`${base}__control/requests?path=${encodeURIComponent(path)}`)).json();
-  }
-
-  async function forgetRequests(page: Page): Promise<void> {
-    const base = await page.evaluate(() => window.standIn.baseUrl);
-    expect((await page.request.delete(`${base}__control/requests`)).ok()).toBe(true);
-  }
 
   /** Driver A's contract in the reader, with whatever login keys `login` gives. */
   async function openContract(page: Page, login: Record<string, unknown> = {}): Promise<void> {
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     await open(page, READER, {
       ...login,
       contractList: [
@@ -188,7 +176,7 @@ test.describe('one driver at a time', () => {
     });
   }
 
-  const reader = (frame: FrameLocator) => frame.locator(`section[data-route="${READER}"]`).last();
+  const reader = (frame: FrameLocator) => topSection(frame, READER);
   // Loading pdf.js and drawing a page takes a busy machine more than the default five seconds.
   const drawn = (frame: FrameLocator) =>
     expect(reader(frame).locator('[data-page="1"] canvas')).toHaveCount(1, { timeout: 15_000 });
@@ -208,13 +196,9 @@ test.describe('one driver at a time', () => {
   }
 
   /** From the fresh shell's Me tab, as the driver would; answers the new session's token. */
-  async function smsLogin(page: Page, frame: FrameLocator, phone: string): Promise<string> {
+  async function logInBySms(page: Page, frame: FrameLocator, phone: string): Promise<string> {
     await frame.getByRole('button', { name: '点击登录' }).click();
-    await frame.getByLabel('手机号').fill(phone);
-    await frame.getByRole('button', { name: '获取验证码' }).click();
-    await expect(frame.getByTestId('toast-plain')).toHaveText('验证码已发送，请查收');
-    await frame.getByLabel('验证码').fill('123456');
-    await frame.getByRole('button', { name: '登录', exact: true }).click();
+    await smsLogin(frame, phone);
     await expect(frame.getByRole('heading', { name: '登录Velmora' })).toHaveCount(0);
     const reported = await page.evaluate(() => window.standIn.calls('setAccessToken').at(-1));
     expect(reported).toEqual({ accessToken: expect.stringMatching(/^sms-/), phone });
@@ -227,7 +211,7 @@ test.describe('one driver at a time', () => {
       'A logs out, B logs in by SMS and opens it',
       async (page, frame) => {
         await logOut(page, frame);
-        const token = await smsLogin(page, frame, driverB.phone);
+        const token = await logInBySms(page, frame, driverB.phone);
         await openContract(page);
         return token;
       },
@@ -262,8 +246,7 @@ test.describe('one driver at a time', () => {
     ] as const) {
       await openContract(page, loginOf(who));
       await shown(frame);
-      await page.evaluate(() => window.standIn.reload());
-      await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+      await reloadModule(page);
     }
     expect(await fetchedBy(page)).toEqual([driverA.token, driverB.token, driverA.token]);
   });
@@ -273,10 +256,10 @@ test.describe('one driver at a time', () => {
     await open(page, '/home/contractList', loginOf(driverA));
     await expect(frame.getByTestId('contract-row').first()).toContainText('HT20240001');
     await logOut(page, frame);
-    const tokenB = await smsLogin(page, frame, driverB.phone);
+    const tokenB = await logInBySms(page, frame, driverB.phone);
     await forgetRequests(page);
 
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     expect((await timedGet(page, `${base}generic/echo`)).code).toBe('0');
     const [direct] = await recorded(page, 'generic/echo');
     expect(direct!.headers.accesstoken).toBe(tokenB);
@@ -286,7 +269,7 @@ test.describe('one driver at a time', () => {
     });
 
     await open(page, '/home/contractList');
-    const rows = frame.locator('section[data-route="/home/contractList"]').last().getByTestId('contract-row');
+    const rows = topSection(frame, '/home/contractList').getByTestId('contract-row');
     await expect(rows.first()).toContainText('HT20240002');
     await expect(rows.filter({ hasText: 'HT20240001' })).toHaveCount(0);
     const [relayed] = await recorded(page, 'api-mobile/contract/getContractByIdNo');
@@ -298,15 +281,10 @@ test.describe('one driver at a time', () => {
   }) => {
     // The stand-in derives its key pairs at its first login.
     test.setTimeout(120_000);
-    const [inspector] = INSPECTION_ACCOUNTS;
     const LIST_PATH = 'api-mobile/vehicle/v2/appList';
     const frame = await startHost(page);
-    await open(page, '/home/checkTruckLogin');
-    const login = frame.locator('section[data-route="/home/checkTruckLogin"]');
-    await login.getByLabel('账号').fill(inspector!.account);
-    await login.getByLabel('密码').fill(inspector!.password);
-    await login.getByRole('button', { name: '登录', exact: true }).click();
-    const home = frame.locator('section[data-route="/home/checkTruckHome"]').last();
+    const login = await submitInspectionLogin(page, frame);
+    const home = topSection(frame, '/home/checkTruckHome');
     await expect(home.getByRole('listitem').first()).toBeVisible({ timeout: 60_000 });
     // The login page stays below the home, its password gone.
     await expect(login.getByLabel('密码')).toHaveValue('');

@@ -1,17 +1,15 @@
 // The launcher's sample maps, route by route, as a newcomer uses them: choose the route and the sample,
 // press Open. Each opens its page with content from the stand-in backend: no error view, no message that
 // an argument is missing, no loading layer left behind, no error toast.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { COURSES } from '../dev/backend/areas/study-fixtures';
-import { INSPECTOR, LOGIN, ROUTE_SAMPLES } from '../dev/host/samples';
+import { ROUTE_SAMPLES } from '../dev/host/samples';
 import type { ArgMap } from '../src/platform/protocol';
-import { expect, startHost, test } from './support';
+import { backendRoot } from './backend';
+import { expect, FIRST_LOGIN_MS, inspectionLogin, open, startHost, test, topSection } from './support';
 
 // Each test has a host and a backend of its own: they run side by side.
 test.describe.configure({ mode: 'parallel' });
-
-// The stand-in derives its key pairs at its first inspection login: give that login time on a busy machine.
-const FIRST_LOGIN_MS = 60_000;
 
 /** What the pages say when their map lacks what they need. */
 const MISSING_ARGUMENT = [
@@ -102,22 +100,6 @@ const CONTENT: Readonly<Record<string, Content>> = {
   '/dev/placeholder': testId('placeholder-class'),
 };
 
-const section = (frame: FrameLocator, route: string) =>
-  frame.locator(`section[data-route="${route}"]`).last();
-
-async function inspectionLogin(page: Page, frame: FrameLocator): Promise<void> {
-  // With the driver's login keys, as every open of the host: a later open with them keeps the staff login.
-  await page.evaluate((login) => window.standIn.open('/home/checkTruckLogin', login), LOGIN);
-  const login = section(frame, '/home/checkTruckLogin');
-  await login.getByLabel('账号').fill(INSPECTOR.account);
-  await login.getByLabel('密码').fill(INSPECTOR.password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(frame.getByTestId('toast-success').filter({ hasText: '登录成功' })).toBeVisible({
-    timeout: FIRST_LOGIN_MS,
-  });
-  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-}
-
 test('the launcher lists exactly the routes the sample table has', async ({ page }) => {
   await startHost(page);
   const listed = await page
@@ -132,10 +114,9 @@ for (const [route, { samples, needs }] of Object.entries(ROUTE_SAMPLES)) {
   for (const sample of samples) {
     test(`${route} with "${sample.name}" shows its content`, async ({ page }) => {
       if (needs) test.setTimeout(FIRST_LOGIN_MS + 30_000);
-      await page.setViewportSize({ width: 1100, height: 900 });
       const frame = await startHost(page);
       if (needs === 'inspection login') await inspectionLogin(page, frame);
-      const base = await page.evaluate(() => window.standIn.baseUrl);
+      const base = await backendRoot(page);
 
       await page.getByLabel('host routes').selectOption(route);
       await page.getByLabel('sample map').selectOption({ label: sample.name });
@@ -144,7 +125,7 @@ for (const [route, { samples, needs }] of Object.entries(ROUTE_SAMPLES)) {
       );
       await page.getByRole('button', { name: 'Open', exact: true }).click();
 
-      const shown = section(frame, route);
+      const shown = topSection(frame, route);
       await expect(CONTENT[route]!(shown, sample.args(base), frame)).toBeVisible({ timeout: 15_000 });
       await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
       await expect(frame.getByText('页面出错了')).toHaveCount(0);
@@ -165,7 +146,7 @@ test('the phone says how to open a page until the host has opened one, and again
   await expect(hint).toHaveCSS('pointer-events', 'none');
   await page.getByLabel('host routes').selectOption('/app');
   await page.getByRole('button', { name: 'Open', exact: true }).click();
-  await expect(section(frame, '/app')).toBeVisible();
+  await expect(topSection(frame, '/app')).toBeVisible();
   await expect(hint).toHaveCount(0);
   await page.getByRole('button', { name: 'Reload module' }).click();
   await page.evaluate(() => window.standIn.ready());
@@ -175,10 +156,10 @@ test('the phone says how to open a page until the host has opened one, and again
 test("the scanner's default text is a handover code the handover scan opens", async ({ page }) => {
   const frame = await startHost(page);
   const scanned = await page.getByLabel('qrScan', { exact: true }).inputValue();
-  await page.evaluate(([n, a]) => window.standIn.open(n, a), [
-    '/home/handoverScan',
-    { ...ROUTE_SAMPLES['/home/handoverScan']!.samples[0]!.args(''), codeString: scanned },
-  ] as const);
+  await open(page, '/home/handoverScan', {
+    ...ROUTE_SAMPLES['/home/handoverScan']!.samples[0]!.args(''),
+    codeString: scanned,
+  });
   await expect(frame.getByTestId('plate')).toHaveText('沪A12345');
   await frame.getByRole('button', { name: '下一步' }).click();
   await expect(frame.getByRole('heading', { name: '电子回单签收' })).toBeVisible();
@@ -214,15 +195,10 @@ for (const c of WAITING_PAGES) {
   test(`a native page that waits for its answer is answered and closed in one step: ${c.what}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 1100, height: 900 });
     const frame = await startHost(page);
-    const base = await page.evaluate(() => window.standIn.baseUrl);
     const onPassage = ROUTE_SAMPLES['/home/onPassage']!.samples[0]!;
-    await page.evaluate(([n, a]) => window.standIn.open(n, a), [
-      '/home/onPassage',
-      onPassage.args(base),
-    ] as const);
-    const report = section(frame, '/home/onPassage');
+    await open(page, '/home/onPassage', onPassage.args(await backendRoot(page)));
+    const report = topSection(frame, '/home/onPassage');
     await report.getByRole('button', { name: c.tap }).click();
 
     const card = page.getByTestId('native-page');

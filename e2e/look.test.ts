@@ -4,15 +4,12 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { LOGIN } from '../dev/host/samples';
 import { openSample, SHEET_SAMPLES } from './route-samples';
-import { expect, startHost, test } from './support';
-
-const section = (frame: FrameLocator, route: string) =>
-  frame.locator(`section[data-route="${route}"]`).last();
+import { expect, open, settled, startHost, test, topSection } from './support';
 
 async function openRoute(page: Page, route: string, args: Record<string, unknown>): Promise<FrameLocator> {
   const frame = await startHost(page);
-  await page.evaluate(([name, a]) => window.standIn.open(name, a), [route, args] as const);
-  await section(frame, route).waitFor();
+  await open(page, route, args);
+  await topSection(frame, route).waitFor();
   return frame;
 }
 
@@ -87,7 +84,7 @@ test.describe('each page draws its own title bar on Android', () => {
   for (const [route, background] of BARS) {
     test(`${route}: ${background === WHITE ? 'white' : 'blue'}`, async ({ page }) => {
       const frame = await openSample(page, route);
-      const bar = section(frame, route).locator('header').first();
+      const bar = topSection(frame, route).locator('header').first();
       await expect(bar).toHaveCSS('background-color', background);
     });
   }
@@ -197,6 +194,8 @@ test.describe('one look for each kind of control', () => {
     for (const sample of SHEET_SAMPLES.filter((s) => s.modal && !s.route.startsWith('/home/checkTruck'))) {
       const frame = await openSample(page, sample.route);
       const sheet = await sample.open(frame);
+      // Measured once the sheet has come to rest, not while its entrance still scales it.
+      await settled(frame);
       const cross = sheet.getByRole('button', { name: '关闭' }).or(sheet.getByRole('img', { name: '关闭' }));
       if ((await cross.count()) === 0) continue;
       shown.push(sample.what);
@@ -231,7 +230,7 @@ test.describe('one look for each kind of control', () => {
 
   test('every page goes back by the same chevron; the video page has one way back', async ({ page }) => {
     const chevron = (frame: FrameLocator, route: string) =>
-      section(frame, route)
+      topSection(frame, route)
         .getByRole('button', { name: '返回', exact: true })
         .evaluate((b) => b.querySelector('svg')?.innerHTML ?? 'no chevron');
     let frame = await openSample(page, '/set');
@@ -240,16 +239,16 @@ test.describe('one look for each kind of control', () => {
       frame = await openSample(page, route);
       expect(await chevron(frame, route), route).toBe(usual);
     }
-    await expect(section(frame, '/home/courseVideo').getByRole('button', { name: /返回|关闭/ })).toHaveCount(
-      1,
-    );
+    await expect(
+      topSection(frame, '/home/courseVideo').getByRole('button', { name: /返回|关闭/ }),
+    ).toHaveCount(1);
   });
 
   test('every "搜索" button that can search is the same blue', async ({ page }) => {
     const backgrounds = new Set<string>();
     for (const route of ['/home/accidentOrderSearch', '/home/courseSearch', '/home/AdditionalFeeSearch']) {
       const frame = await openSample(page, route);
-      const button = section(frame, route).getByRole('button', { name: '搜索', exact: true });
+      const button = topSection(frame, route).getByRole('button', { name: '搜索', exact: true });
       backgrounds.add(await button.evaluate((b) => getComputedStyle(b).backgroundColor));
     }
     expect([...backgrounds]).toHaveLength(1);

@@ -2,14 +2,15 @@
 // refresh, paging to the end, and a page failed by a fault switch of the host page, then retried.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, startHost, test } from './support';
+import { recorded } from './backend';
+import { expect, open, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ROWS = 'showcase/rows';
 
 async function pagedList(page: Page): Promise<{ frame: FrameLocator; rows: Locator }> {
   const frame = await startHost(page);
-  await page.evaluate(([t]) => window.standIn.open('/dev/widgets', { token: t }), [token] as const);
+  await open(page, '/dev/widgets', { token });
   await frame.getByRole('button', { name: 'paged list' }).click();
   const rows = frame.getByRole('listitem');
   await expect(rows.first()).toContainText('运单 SO2024000001');
@@ -18,11 +19,7 @@ async function pagedList(page: Page): Promise<{ frame: FrameLocator; rows: Locat
 
 /** The pages the module asked for, in order. */
 async function pagesAsked(page: Page): Promise<number[]> {
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  const records = (await (await page.request.get(`${base}__control/requests?path=${ROWS}`)).json()) as Array<{
-    query: Record<string, string>;
-  }>;
-  return records.map((record) => Number(record.query.page));
+  return (await recorded(page, ROWS)).map((record) => Number(record.query.page));
 }
 
 /** Wheels the list down, as a user scrolls, until `done` shows. */

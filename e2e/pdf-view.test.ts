@@ -3,7 +3,8 @@
 // end-of-document signal, the page asked for first, the error state, and a strict content policy.
 import type { FrameLocator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, expectRefusedByPolicy, startHost, test } from './support';
+import { backendRoot } from './backend';
+import { expect, expectRefusedByPolicy, inkOf, inlineScriptRuns, open, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 
@@ -13,25 +14,13 @@ async function openDocument(
   args: Record<string, unknown> = {},
 ): Promise<FrameLocator> {
   const frame = await startHost(page);
-  await page.evaluate(([a]) => window.standIn.open('/dev/widgets', a), [{ token, ...args }] as const);
+  await open(page, '/dev/widgets', { token, ...args });
   await frame.getByRole('button', { name, exact: true }).click();
   return frame;
 }
 
 const slot = (frame: FrameLocator, n: number) => frame.locator(`[data-page="${n}"]`);
 const status = (frame: FrameLocator) => frame.getByTestId('pdf-status');
-
-/** Share of a page's canvas pixels that are dark: text drawn on it, not a blank sheet. */
-async function inkOf(frame: FrameLocator, n: number): Promise<number> {
-  return slot(frame, n)
-    .locator('canvas')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++;
-      return dark / (data.length / 4);
-    });
-}
 
 async function scrollTo(frame: FrameLocator, n: number): Promise<void> {
   await slot(frame, n).evaluate((element) => element.scrollIntoView({ block: 'start' }));
@@ -47,7 +36,7 @@ test('a document opens with its Chinese text drawn, fetched with the token from 
   const frame = await openDocument(page, 'sample-zh.pdf');
   await expect(slot(frame, 1).locator('canvas')).toHaveCount(1);
   await expect(status(frame)).toHaveText('1/3');
-  expect(await inkOf(frame, 1)).toBeGreaterThan(0.005);
+  expect(await inkOf(slot(frame, 1).locator('canvas'))).toBeGreaterThan(0.005);
   // Scaled to the view's width at the screen's pixel density.
   const { cssWidth, pixelWidth } = await slot(frame, 1)
     .locator('canvas')
@@ -73,7 +62,7 @@ test('a long document draws pages as they come near, gives far ones back and sig
   await scrollTo(frame, 20);
   await expect(slot(frame, 20).locator('canvas')).toHaveCount(1);
   await expect(status(frame)).toHaveText('20/50');
-  expect(await inkOf(frame, 20)).toBeGreaterThan(0.005);
+  expect(await inkOf(slot(frame, 20).locator('canvas'))).toBeGreaterThan(0.005);
   await expect(slot(frame, 1).locator('canvas')).toHaveCount(0);
   await expect(status(frame)).not.toContainText('已读完');
 
@@ -99,7 +88,7 @@ const FAILURES: [string, (base: string) => string, string][] = [
 for (const [label, urlOf, name] of FAILURES) {
   test(`${label} shows the error state`, async ({ page }) => {
     await page.goto('/dev/host/index.html');
-    const base = await page.evaluate(() => window.standIn.baseUrl);
+    const base = await backendRoot(page);
     const frame = await openDocument(page, name, { pdfs: [urlOf(base)] });
     await expect(frame.getByRole('alert')).toHaveText('文件加载失败');
     await expect(status(frame)).not.toHaveText('');
@@ -142,14 +131,9 @@ test('the view works under a content policy without eval, inline scripts or fore
   );
   const frame = await openDocument(page, 'sample-zh.pdf');
   await expect(slot(frame, 1).locator('canvas')).toHaveCount(1);
-  expect(await inkOf(frame, 1)).toBeGreaterThan(0.005);
+  expect(await inkOf(slot(frame, 1).locator('canvas'))).toBeGreaterThan(0.005);
   expect(violations).toEqual([]);
   // The policy is in force: an inline script does not run.
-  const inlineRan = await expectRefusedByPolicy(page, (body) => {
-    const script = document.createElement('script');
-    script.textContent = 'document.body.dataset.inline = "ran"';
-    body.append(script);
-    return body.dataset.inline === 'ran';
-  });
+  const inlineRan = await expectRefusedByPolicy(page, inlineScriptRuns);
   expect(inlineRan).toBe(false);
 });

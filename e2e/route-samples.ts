@@ -3,9 +3,20 @@
 // backend for the default driver. `shows` is a text (or a control's name) the page shows once that content
 // is in. The module's own pages under /dev are left out: no driver meets them.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { INSPECTOR, ROUTE_SAMPLES as LAUNCHER_SAMPLES, LOGIN } from '../dev/host/samples';
+import { ROUTE_SAMPLES as LAUNCHER_SAMPLES } from '../dev/host/samples';
 import type { ArgMap } from '../src/platform/protocol';
-import { expect, MODULE_FRAME, startHost } from './support';
+import { backendRoot } from './backend';
+import {
+  chooseOnWheel,
+  expect,
+  inspectionLogin,
+  loaded,
+  MODULE_FRAME,
+  open,
+  reloadModule,
+  startHost,
+  topSection,
+} from './support';
 
 export interface RouteSample {
   route: string;
@@ -87,20 +98,6 @@ const tapped = (name: string | RegExp, dialog: string) => async (frame: FrameLoc
   await expect(shown).toBeVisible();
   return shown;
 };
-
-/** Turns the wheel of a sheet `steps` lines on and takes the choice. */
-async function chooseOnWheel(frame: FrameLocator, sheet: string, steps: number): Promise<void> {
-  const dialog = frame.getByRole('dialog', { name: sheet });
-  const wheel = dialog.getByRole('listbox');
-  await wheel.focus();
-  const centre = wheel.getByRole('option', { selected: true });
-  for (let i = 1; i <= steps; i++) {
-    await wheel.press('ArrowDown');
-    await expect(centre).toHaveAttribute('data-index', String(i));
-  }
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 export const SHEET_SAMPLES: readonly SheetSample[] = [
   {
@@ -203,27 +200,11 @@ export const SHEET_SAMPLES: readonly SheetSample[] = [
       await frame.getByTestId('fee-task-tile').first().click();
       const sheet = frame.getByRole('dialog', { name: '附加费详情' });
       await expect(sheet.getByTestId('fee-sheet-title')).not.toHaveText('');
-      await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+      await loaded(frame);
       return sheet;
     },
   },
 ];
-
-/** The stand-in derives its key pairs at its first login: give that login time on a busy machine. */
-const FIRST_LOGIN_MS = 60_000;
-
-async function inspectionLogin(page: Page, frame: FrameLocator): Promise<void> {
-  // With the driver's login keys, as every open of the host: a later open with them keeps the staff login.
-  await page.evaluate((login) => window.standIn.open('/home/checkTruckLogin', login), LOGIN);
-  const login = frame.locator('section[data-route="/home/checkTruckLogin"]');
-  await login.getByLabel('账号').fill(INSPECTOR.account);
-  await login.getByLabel('密码').fill(INSPECTOR.password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(frame.locator('section[data-route="/home/checkTruckHome"]')).toHaveCount(1, {
-    timeout: FIRST_LOGIN_MS,
-  });
-  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
-}
 
 /**
  * Starts the host with the module laid out `width` pixels wide from its start (sizes worked out once, at
@@ -235,14 +216,12 @@ export async function openSample(page: Page, route: string, width = 375): Promis
   const frame = await startHost(page);
   if (width !== 375) {
     await page.addStyleTag({ content: `${MODULE_FRAME} { width: ${width}px !important; }` });
-    await page.evaluate(() => window.standIn.reload());
-    await frame.locator('section[data-route="/"]').waitFor({ state: 'attached' });
+    await reloadModule(page);
   }
   if (sample.inspection) await inspectionLogin(page, frame);
-  const base = await page.evaluate(() => window.standIn.baseUrl);
-  await page.evaluate(([name, args]) => window.standIn.open(name, args), [route, sample.args(base)] as const);
-  const section = frame.locator(`section[data-route="${route}"]`).last();
-  await expect(section.getByText(sample.shows).or(section.getByLabel(sample.shows)).first()).toBeVisible();
-  await expect(frame.getByTestId('loading-layer')).toHaveCount(0);
+  await open(page, route, sample.args(await backendRoot(page)));
+  const shown = topSection(frame, route);
+  await expect(shown.getByText(sample.shows).or(shown.getByLabel(sample.shows)).first()).toBeVisible();
+  await loaded(frame);
   return frame;
 }

@@ -51,6 +51,12 @@ export async function startHost(page: Page, platform: 'android' | 'ios' = 'andro
   return frame;
 }
 
+/** The host reloads the module's page; resolves once the module is greeted again and its first page in. */
+export async function reloadModule(page: Page): Promise<void> {
+  await page.evaluate(() => window.standIn.reload());
+  await page.frameLocator(MODULE_FRAME).locator('section[data-route="/"]').waitFor({ state: 'attached' });
+}
+
 /** The module's frame itself, to run code in the module's page. */
 export async function moduleFrame(page: Page): Promise<Frame> {
   return (await (await page.locator(MODULE_FRAME).elementHandle())!.contentFrame())!;
@@ -76,9 +82,14 @@ export function back(page: Page): Promise<void> {
   return page.evaluate(() => window.standIn.back());
 }
 
-/** Every open page of a route (a route opened twice stands twice; `.last()` is the one on top). */
+/** Every open page of a route: a route opened twice stands twice. */
 export function section(frame: FrameLocator, route: string): Locator {
   return frame.locator(`section[data-route="${route}"]`);
+}
+
+/** The page of a route nearest the top, where the route is open more than once. */
+export function topSection(frame: FrameLocator, route: string): Locator {
+  return section(frame, route).last();
 }
 
 /** The routes of the open pages, bottom first. */
@@ -128,6 +139,16 @@ export async function shoot(page: Page, name: string): Promise<void> {
 export async function waitForRepeatWindow(page: Page): Promise<void> {
   const body = page.frameLocator(MODULE_FRAME).locator('body');
   await expect.poll(() => body.evaluate(() => window.__velmora!.repeatWindowPassed())).toBe(true);
+}
+
+/** Share of a canvas's pixels that are dark: text drawn on it, not a blank sheet. */
+export function inkOf(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++;
+    return dark / (data.length / 4);
+  });
 }
 
 /** Waits for the video of a page (or of the frame's only page with one) to play to its end. */

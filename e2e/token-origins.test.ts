@@ -3,23 +3,18 @@
 // origin goes without it.
 import type { Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, MODULE_FRAME, startHost, test } from './support';
+import { type Recorded, recorded } from './backend';
+import { expect, MODULE_FRAME, open, startHost, test } from './support';
 
 const driver = FIXTURE_USERS[0];
-
-interface Seen {
-  path: string;
-  headers: Record<string, string>;
-}
 
 async function origins(page: Page): Promise<{ base: string; second: string }> {
   return page.evaluate(() => ({ base: window.standIn.baseUrl, second: window.standIn.secondOrigin }));
 }
 
 /** What reached the second origin: every request, with the token headers it carried. */
-async function seenThere(page: Page, second: string): Promise<Seen[]> {
-  const response = await page.request.get(`${second}__control/requests`);
-  return (await response.json()) as Seen[];
+function seenThere(page: Page, second: string): Promise<Recorded[]> {
+  return recorded(page, undefined, { root: second });
 }
 
 const redirected = (base: string, target: string) =>
@@ -30,7 +25,7 @@ test('an API call the backend redirects to another origin fails and takes no tok
 }) => {
   await startHost(page);
   const { base, second } = await origins(page);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  await open(page, '/dev/widgets', { token: driver.token });
   const away = redirected(base, `${second}generic/echo`);
   const envelope = await page
     .frameLocator(MODULE_FRAME)
@@ -43,7 +38,7 @@ test('an API call the backend redirects to another origin fails and takes no tok
 test('an API call straight to another origin carries no token', async ({ page }) => {
   await startHost(page);
   const { second } = await origins(page);
-  await page.evaluate((token) => window.standIn.open('/dev/widgets', { token }), driver.token);
+  await open(page, '/dev/widgets', { token: driver.token });
   await page
     .frameLocator(MODULE_FRAME)
     .locator('body')
@@ -58,14 +53,11 @@ test('a picture and a document the backend redirects to another origin do not sh
 }) => {
   const frame = await startHost(page);
   const { base, second } = await origins(page);
-  await page.evaluate(
-    ([token, photo, pdf]) => window.standIn.open('/dev/widgets', { token, photos: [photo], pdfs: [pdf] }),
-    [
-      driver.token,
-      redirected(base, `${second}files/sample-2.png`),
-      redirected(base, `${second}files/sample-zh.pdf`),
-    ] as const,
-  );
+  await open(page, '/dev/widgets', {
+    token: driver.token,
+    photos: [redirected(base, `${second}files/sample-2.png`)],
+    pdfs: [redirected(base, `${second}files/sample-zh.pdf`)],
+  });
   await expect(frame.getByRole('button', { name: 'photo 1' })).toBeVisible();
   await frame.getByRole('button', { name: /^redirect\?to=/ }).click();
   await expect(frame.getByText('文件加载失败')).toBeVisible();

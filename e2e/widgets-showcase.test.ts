@@ -2,7 +2,8 @@
 // build: the date-time picker, its dismissal, and the photo gallery with its token rule.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { FIXTURE_USERS } from '../dev/backend/fixtures';
-import { expect, startHost, test } from './support';
+import { backendRoot } from './backend';
+import { expect, open, section, startHost, test } from './support';
 
 const token = FIXTURE_USERS[0].token;
 const ITEM = 36;
@@ -14,8 +15,8 @@ const PNG = Buffer.from(
 
 async function showcase(page: Page, args: Record<string, unknown> = {}): Promise<FrameLocator> {
   const frame = await startHost(page);
-  await page.evaluate(([a]) => window.standIn.open('/dev/widgets', a), [{ token, ...args }] as const);
-  await frame.locator('section[data-route="/dev/widgets"]').getByText('date-time', { exact: true }).waitFor();
+  await open(page, '/dev/widgets', { token, ...args });
+  await section(frame, '/dev/widgets').getByText('date-time', { exact: true }).waitFor();
   return frame;
 }
 
@@ -102,7 +103,7 @@ test('the gallery opens on the tapped picture, swipes, and sends the token only 
     route.fulfill({ contentType: 'image/png', body: PNG }),
   );
   await page.goto('/dev/host/index.html');
-  const base = await page.evaluate(() => window.standIn.baseUrl);
+  const base = await backendRoot(page);
   const photos = [
     `${base}files/sample-1.png`,
     'http://foreign.test/a.png',
