@@ -1,10 +1,10 @@
 // The date-time picker's script time on the showcase page (stand-in build), 4× throttled CPU: the
 // renderer's script time (CDP ScriptDuration) from the tap until the sheet's wheels are painted, on its
-// first opening in a fresh browser profile (cold code cache) and on later openings. The page settles
-// after its first paint first, as it would before a user's first tap.
+// first opening in a fresh browser profile (cold code cache) and on later openings, each opened by a
+// finger's tap. The page waits after its first paint as briefly as a driver does before the first tap.
 import { firstContentfulPaint, freshPage, hostPage, row } from './bench-support.mjs';
 
-const SETTLE_MS = 2000;
+const SETTLE_MS = 1500;
 const LATER = 3;
 
 async function scriptMs(cdp) {
@@ -13,22 +13,21 @@ async function scriptMs(cdp) {
 }
 
 /** Taps the picker's button and resolves once its three wheels are in the DOM and painted. */
-function openPicker(frame) {
-  return frame.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'date-time');
-        const open = () => document.querySelectorAll('[role="listbox"]').length === 3;
-        const painted = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-        const observer = new MutationObserver(() => {
-          if (!open()) return;
-          observer.disconnect();
-          painted();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        button.click();
-      }),
-  );
+async function openPicker(page, frame) {
+  await frame.evaluate(() => {
+    window.__pickerPainted = new Promise((resolve) => {
+      const open = () => document.querySelectorAll('[role="listbox"]').length === 3;
+      const observer = new MutationObserver(() => {
+        if (!open()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  const box = await frame.getByRole('button', { name: 'date-time', exact: true }).boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await frame.evaluate(() => window.__pickerPainted);
 }
 
 export async function run({ browser, runs, origins }) {
@@ -42,7 +41,7 @@ export async function run({ browser, runs, origins }) {
     await cdp.send('Performance.enable');
     for (let n = 0; n <= LATER; n++) {
       const before = await scriptMs(cdp);
-      await openPicker(frame);
+      await openPicker(page, frame);
       (n === 0 ? first : later).push((await scriptMs(cdp)) - before);
       await frame.getByRole('button', { name: '取消' }).click();
       await frame.getByRole('listbox').first().waitFor({ state: 'detached' });

@@ -201,12 +201,33 @@ export function firstContentfulPaint(frame) {
   );
 }
 
-/** Scripts the frame fetched before and from a moment (ms of its timeline) on, as paths of its build. */
+/** The frame's clock at a moment of the epoch (ms), so that host and frame times can be compared. */
+export function frameTimeOf(frame, epochMs) {
+  return frame.evaluate((at) => at - performance.timeOrigin, epochMs);
+}
+
+/** When the host fixture sent its first "open", on the frame's clock. */
+export async function hostOpenAt(page, frame) {
+  const at = await page.evaluate(() => window.benchHost.opens[0]?.at);
+  if (at === undefined) throw new Error('the host fixture sent no "open"');
+  return frameTimeOf(frame, at);
+}
+
+/**
+ * The first paint of an opened page: ms from the host's "open" and from the frame's navigation to the
+ * frame's first contentful paint.
+ */
+export async function openedPaint(page, frame) {
+  const paint = await firstContentfulPaint(frame);
+  return { fromOpen: paint - (await hostOpenAt(page, frame)), fromNavigation: paint };
+}
+
+/** Scripts and WebAssembly the frame fetched before and from a moment (ms of its timeline) on, as paths of its build. */
 export function scriptsFetched(frame, splitAt) {
   return frame.evaluate((at) => {
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname));
+      .filter((e) => /\.(m?js|wasm)$/.test(new URL(e.name).pathname));
     const paths = (entries) => [...new Set(entries.map((e) => new URL(e.name).pathname))];
     return {
       before: paths(scripts.filter((e) => e.startTime < at)),
@@ -258,7 +279,8 @@ export function stats(values) {
 
 /**
  * A table row: `values` of the module, optional `bare` values of the bare page (the ratio is of the
- * medians), and a target: `{ ratio }` (at most that many times the bare page) or `{ max }` (ms).
+ * medians), and a target: `{ ratio }` (the median at most that many times the bare page's), `{ max }`
+ * (no run above that many ms), or both.
  */
 export function row(label, values, { bare, target, unit = 'ms' } = {}) {
   return { label, values, bare, target, unit };

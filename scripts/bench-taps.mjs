@@ -1,8 +1,10 @@
 // The interaction latency of taps (INP: an interaction's longest event, from the finger to the next paint,
 // from Event Timing), on a 4× throttled CPU, the first tap of each kind included. Every run starts from a
-// fresh browser profile and gives the page time to settle after its first paint, as a user's first look
-// would. Tab switches on the shipped module's "/app"; the shared widgets (date-time picker, its wheel,
-// dialog, action sheet, address picker) on the stand-in build's showcase page; the bare page's button.
+// fresh browser profile and waits after its first paint as briefly as a driver does before the first tap.
+// Every tap is a finger's. Tab switches on the shipped module's "/app"; the shared widgets (date-time
+// picker, its wheel, dialog, action sheet, address picker) on the stand-in build's showcase page; the
+// bare page's button, the yardstick of every row: a row's median is judged against the bare tap of the
+// same kind (first or later) of the same run, and its worst tap against the time limit.
 import {
   firstContentfulPaint,
   freshPage,
@@ -12,14 +14,16 @@ import {
   watchInteractions,
 } from './bench-support.mjs';
 
-/** From the first paint to the first tap. */
-const SETTLE_MS = 2000;
+/** From the first paint to the first tap: a driver's first look at the page. */
+const SETTLE_MS = 1500;
+/** The goal of every tap: the median at most this many times the bare tap's, none above the limit. */
+const GOAL = { ratio: 1.25, max: 100 };
 /** How often a later tap of each kind is repeated in one run. */
 const LATER = 3;
 
 async function settledPage(browser, origin, route) {
   const opened = await freshPage(browser, 4);
-  const frame = await hostPage(opened.page, origin, route ? { route } : {});
+  const frame = await hostPage(opened.page, origin, { route });
   await firstContentfulPaint(frame);
   await opened.page.waitForTimeout(SETTLE_MS);
   await watchInteractions(frame);
@@ -73,7 +77,7 @@ async function wheelTurns(browser, origin, first, later) {
 }
 
 async function bareTaps(browser, origin, first, later) {
-  const { context, page, frame } = await settledPage(browser, origin);
+  const { context, page, frame } = await settledPage(browser, origin, '/');
   const button = frame.getByRole('button');
   for (let i = 0; i <= LATER; i++) (i === 0 ? first : later).push(await tapLatency(page, frame, button));
   await context.close();
@@ -102,16 +106,8 @@ export async function run({ browser, runs, origins }) {
             row(`INP, ${label}: later taps`, later, { unit: 'inp' }),
           ]
         : [
-            row(`INP, ${label}: first tap`, first, {
-              unit: 'inp',
-              bare: yardstick.first,
-              target: { max: 100 },
-            }),
-            row(`INP, ${label}: later taps`, later, {
-              unit: 'inp',
-              bare: yardstick.later,
-              target: { max: 100 },
-            }),
+            row(`INP, ${label}: first tap`, first, { unit: 'inp', bare: yardstick.first, target: GOAL }),
+            row(`INP, ${label}: later taps`, later, { unit: 'inp', bare: yardstick.later, target: GOAL }),
           ],
     ),
   };

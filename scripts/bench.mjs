@@ -1,11 +1,12 @@
 // `npm run bench`: the module against a bare React + antd-mobile page built with the same Vite settings,
 // on the bench's own ports, in Chromium at 375 × 667 (2×) with touch input and, unless a section says
 // otherwise, a 4× throttled CPU. Every figure is taken BENCH_RUNS times (5 by default), interleaved with
-// the bare page where there is one; the table shows min / median / max and the ratio of the medians.
-// The machine's load moves absolute times a lot: read the ratios, and run it more than once.
+// the bare page where there is one; the table shows min / median / max, the ratio of the medians and the
+// goal: a ratio is judged on the medians, a time limit on the worst run. The machine's load moves absolute
+// times a lot: read the ratios, and run it more than once.
 //
 // Settings: BENCH_RUNS, BENCH_PORT (first of three ports, 4632 by default), BENCH_ONLY (comma-separated
-// section names: open, taps, picker, http, pdf, paged-list).
+// section names: open, heavy-pages, taps, picker, http, pdf, long-list, soak), BENCH_SOAK_CYCLES (100).
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import {
@@ -19,7 +20,11 @@ import {
   tempDir,
 } from './bench-support.mjs';
 
-const SECTIONS = ['open', 'taps', 'picker', 'http', 'pdf', 'paged-list'];
+// The project's Vite config imports TypeScript without extensions, which Vite's loader handles; its
+// notice about a future loader says nothing about the figures.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+const SECTIONS = ['open', 'heavy-pages', 'taps', 'picker', 'http', 'pdf', 'long-list', 'soak'];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const basePort = Number(process.env.BENCH_PORT ?? 4632);
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : SECTIONS;
@@ -32,19 +37,24 @@ const format = (ms, unit) => {
   return unit === 'ms2' ? ms.toFixed(2) : ms.toFixed(0);
 };
 
+// A tap under Event Timing's floor counts as the floor in a ratio: both were quicker than it can tell.
+const forRatio = (ms, unit) => (unit === 'inp' ? Math.max(ms, EVENT_THRESHOLD_MS) : ms);
+
+function goalText({ ratio, max } = {}) {
+  return [ratio ? `≤ ${ratio}×` : '', max !== undefined ? `max ≤ ${max} ms` : ''].filter(Boolean).join(', ');
+}
+
 function printTable(rows) {
   const header = ['figure', 'n', 'min', 'median', 'max', 'bare median', 'ratio', 'target', ''];
   const body = rows.map(({ label, values, bare, target, unit }) => {
     const s = stats(values);
     const b = bare ? stats(bare) : null;
-    const ratio = b ? s.median / b.median : null;
-    const goal = target?.ratio ? `≤ ${target.ratio}×` : target?.max !== undefined ? `≤ ${target.max} ms` : '';
-    // Checked on the median: the worst of many runs on a shared machine says more about the machine.
-    const met = target?.ratio
-      ? ratio <= target.ratio
-      : target?.max !== undefined
-        ? s.median <= target.max
-        : null;
+    const ratio = b ? forRatio(s.median, unit) / forRatio(b.median, unit) : null;
+    // A ratio is judged on the medians; a time limit on the worst of the runs.
+    const checks = [];
+    if (target?.ratio) checks.push(ratio <= target.ratio);
+    if (target?.max !== undefined) checks.push(s.max <= target.max);
+    const met = checks.length === 0 ? null : checks.every(Boolean);
     return [
       label,
       String(s.n),
@@ -53,7 +63,7 @@ function printTable(rows) {
       format(s.max, unit),
       b ? format(b.median, unit) : '',
       ratio === null ? '' : `${ratio.toFixed(2)}×`,
-      goal,
+      goalText(target),
       met === null ? '' : met ? 'met' : 'MISSED',
     ];
   });

@@ -1,6 +1,8 @@
 // The benchmark's native host: one page in an iframe filling the window, greeted the moment it says
 // "ready", the route of "?open=" sent right after, and every call answered at once, as a quick app would.
 // Query: page (the page's address), open (route), args (JSON map), platform ("android" or "ios").
+// `benchHost.opens` keeps when each "open" went out (ms since the epoch, comparable with the frame's
+// `performance.timeOrigin + startTime`), `benchHost.pops` the pages the module closed.
 const query = new URLSearchParams(window.location.search);
 const platform = query.get('platform') ?? 'android';
 const PACKAGE = { packageName: 'com.tavrel.vexa', version: '1.0.0', buildNumber: '1' };
@@ -16,6 +18,8 @@ const answers = {
 
 let frame = null;
 let nextOpen = 1;
+const opens = [];
+const pops = [];
 
 function post(message) {
   frame.contentWindow.postMessage(message, window.location.origin);
@@ -23,8 +27,14 @@ function post(message) {
 
 function open(name, args = {}) {
   const uniqueId = `bench-${nextOpen++}`;
+  opens.push({ uniqueId, name, at: performance.timeOrigin + performance.now() });
   post({ type: 'open', name, args, uniqueId });
   return uniqueId;
+}
+
+/** The back key, as the host's own button sends it. */
+function back() {
+  post({ type: 'back' });
 }
 
 window.addEventListener('message', (event) => {
@@ -47,6 +57,9 @@ window.addEventListener('message', (event) => {
       );
       break;
     }
+    case 'pop':
+      pops.push({ uniqueId: message.uniqueId, last: message.last });
+      break;
     // Platform requests succeed; host pages close at once without a result.
     case 'platform':
     case 'push':
@@ -59,4 +72,4 @@ frame = document.createElement('iframe');
 frame.src = query.get('page') ?? './index.html';
 document.body.append(frame);
 
-window.benchHost = { open };
+window.benchHost = { open, back, opens, pops };
