@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { moduleRoute, routeFactory } from './app/routes';
 import { exposeForTests, withStandInPages } from './app/standin';
-import { colourStatusBar, getNativeData, startingOnceReady } from './app/start-up';
+import { colourStatusBar, getNativeData, lookUpPageFont, startingOnceReady } from './app/start-up';
 import { bridge } from './platform/bridge';
 import { PageNavigator } from './platform/navigator';
 import { defineStatelessPage } from './platform/page';
@@ -44,10 +45,6 @@ function MyApp() {
 }
 
 function main() {
-  bridge.connect();
-  Domain.whenReady = getNativeData().then(() => undefined);
-  void colourStatusBar();
-
   const measure = () => ScreenUtil.init(window.innerWidth, window.innerHeight);
   measure();
   window.addEventListener('resize', measure);
@@ -57,16 +54,21 @@ function main() {
   if (standin) exposeForTests();
   // The host's "open" is taken at once, so the page's code loads while the base URL is awaited. The page
   // starts only once the host has named the backend root (or the bounded wait is over): no endpoint
-  // constant is fixed to the built-in root by accident, no request goes out before. The root view is first
-  // drawn once the page opened by then has its code, so the module is drawn once, with the page.
+  // constant is fixed to the built-in root by accident, no request goes out before.
   const factory = startingOnceReady(standin ? withStandInPages(routeFactory) : routeFactory);
   hybridRouter.start(factory, moduleRoute, {
     settings: { name: INITIAL_ROUTE },
     load: () => Promise.resolve(emptyPage),
   });
-  void Domain.whenReady
-    .then(() => hybridRouter.whenSettled())
-    .then(() => createRoot(document.getElementById('root')!).render(<MyApp />));
+  // The root is drawn and the page font looked up before the host hears "ready": an opened page then
+  // costs its own render and layout only.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp />));
+  lookUpPageFont();
+
+  bridge.connect();
+  Domain.whenReady = getNativeData().then(() => undefined);
+  void colourStatusBar();
   warmUpWidgets();
 }
 

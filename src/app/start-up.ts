@@ -39,3 +39,14 @@ export function startingOnceReady(factory: RouteFactory): RouteFactory {
     };
   };
 }
+
+/**
+ * Looks the page's font up once, off screen. A device's first lookup of its CJK system font costs tens of
+ * milliseconds, which the first page would otherwise pay in its first layout.
+ */
+export function lookUpPageFont(): void {
+  const probe = document.createElement('canvas').getContext('2d');
+  if (!probe) return;
+  probe.font = `12px ${getComputedStyle(document.body).fontFamily}`;
+  probe.measureText('首页任务我的');
+}

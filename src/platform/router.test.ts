@@ -132,28 +132,6 @@ describe('HybridRouter', () => {
     await expect(opened).resolves.toBe('read');
   });
 
-  it.each([
-    ['its code loads', async () => plain, true],
-    ['its code fails to load', async () => Promise.reject(new Error('offline')), true],
-    ['its code is still on the way', () => new Promise<never>(() => undefined), false],
-  ] as const)('is settled once the opened page is, when %s', async (_, load, settled) => {
-    const bridge = new Bridge();
-    installFakeHost('android', bridge);
-    const loading = new HybridRouter(bridge);
-    loading.start(
-      (settings) => ({ settings, load }),
-      () => null,
-      { settings: { name: '/' }, load: async () => plain },
-    );
-    void loading.push('/slow');
-    let done = false;
-    void loading.whenSettled().then(() => {
-      done = true;
-    });
-    await flush();
-    expect(done).toBe(settled);
-  });
-
   it('tells the host when it has no page for a name it asked for', async () => {
     host.open('/nowhere', {}, 'u-2');
     await flush();

@@ -128,19 +128,6 @@ export class HybridRouter {
     }
   }
 
-  /** Resolves once no page of the stack is still loading its code: at once when none is. */
-  whenSettled(): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => {
-        if (this.entries.some((entry) => !entry.page && !entry.error)) return;
-        stop();
-        resolve();
-      };
-      const stop = this.subscribe(check);
-      check();
-    });
-  }
-
   private version = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -11,9 +11,17 @@ import { startState, testNavigator } from '@/test-support/page-harness';
 import { toastOverlay } from '@/ui/toast-overlay-store';
 import { AppState } from './app-state';
 
-function shell(): { state: AppState; holder: PageNavigator } {
+function shell({ painted = true } = {}): { state: AppState; holder: PageNavigator } {
   const holder = testNavigator();
-  return { state: startState(new AppState(), holder), holder };
+  const state = startState(new AppState(), holder);
+  if (painted) firstPaint();
+  return { state, holder };
+}
+
+/** The shell is drawn first, its first tab once that is painted. */
+function firstPaint(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
 }
 
 /** Hints shown so far: each plain toast has its own id. */
@@ -89,6 +97,23 @@ describe('tabs', () => {
       // A tab keeps its state: Me is the one the shell opened on.
       expect(state.tabs[2]!.state).toBe(firstMe);
       expect(firstMe!.mounted).toBe(true);
+    },
+  );
+
+  test.each([
+    { tapped: undefined, shown: 'Me', mounted: ['Me'] },
+    { tapped: 0, shown: 'Home', mounted: ['Home'] },
+    { tapped: 2, shown: 'Me', mounted: ['Me'] },
+  ])(
+    'the first tab comes after the shell is painted; after a tap on $tapped before, $shown is shown',
+    ({ tapped, shown, mounted }) => {
+      installFakeHost().handle(NATIVE_CHANNEL, 'getPlatformVersion', () => '14');
+      const { state } = shell({ painted: false });
+      expect(state.tabs.filter(Boolean)).toHaveLength(0);
+      if (tapped !== undefined) state.onTap(tapped);
+      firstPaint();
+      expect(state.shown!.pageClass.className).toBe(shown);
+      expect(state.tabs.flatMap((tab) => (tab ? [tab.pageClass.className] : []))).toEqual(mounted);
     },
   );
 

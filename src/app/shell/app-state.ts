@@ -46,8 +46,12 @@ export class AppState extends PageState {
       this.context.navigator.addWillPop(this.onWillPop),
       registerShell(this.navigator, { restart: () => this.restart() }),
     ];
-    this.showTab(ME_TAB);
-    whenIdle(() => this.prepareTabs(), { first: true });
+    // The shell is drawn at once and its first tab right after, so neither the host's open nor the first
+    // paint waits for a whole page's render and layout.
+    afterNextPaint(() => {
+      if (this.mounted && !this.shown) this.setState(() => this.showTab(this._currentIndex));
+    });
+    this.prepareTabs();
   }
 
   override dispose(): void {
@@ -56,7 +60,7 @@ export class AppState extends PageState {
     this.unmountTabs();
   }
 
-  /** The tab on screen. */
+  /** The tab on screen; none until the shell's first paint. */
   get shown(): MountedPage | undefined {
     return this.tabs[this._currentIndex];
   }
@@ -70,13 +74,20 @@ export class AppState extends PageState {
     });
   }
 
-  /** Mounts the tabs not shown yet, hidden, so that their first showing is only a switch. */
-  prepareTabs(): void {
-    if (!this.mounted || this._pages.every((_, index) => this.tabs[index])) return;
+  /**
+   * Mounts the tabs not shown yet, hidden, so that their first showing is only a switch: each in an idle
+   * task of its own, first in the idle queue (what the likeliest first tap needs), in tab order.
+   */
+  private prepareTabs(): void {
+    for (let index = this._pages.length - 1; index >= 0; index--) {
+      whenIdle(() => this.prepareTab(index), { first: true });
+    }
+  }
+
+  private prepareTab(index: number): void {
+    if (!this.mounted || this.tabs[index] || index === this._currentIndex) return;
     this.setState(() => {
-      this._pages.forEach((_, index) => {
-        this.tabs[index] ??= this.mountTab(index);
-      });
+      this.tabs[index] = this.mountTab(index);
     });
   }
 
@@ -99,7 +110,7 @@ export class AppState extends PageState {
       this._lastBackPress = undefined;
       this.showTab(ME_TAB);
     });
-    whenIdle(() => this.prepareTabs(), { first: true });
+    this.prepareTabs();
   }
 
   private showTab(index: number): void {

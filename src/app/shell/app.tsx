@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { MountedPage } from '@/platform/mount-page';
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
@@ -18,12 +18,17 @@ const TabPage = memo(MountedPageView);
 
 // A hidden tab stays laid out (invisible, out of reach of taps, focus and the accessibility tree), so that
 // showing it costs a paint, not the layout of a whole page; each is contained so as not to lay out the others.
+// One mounted hidden draws its page as a transition, in slices that give way to input.
 function TabBody({ page, shown }: { page: MountedPage; shown: boolean }) {
+  const [drawn, setDrawn] = useState(shown);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   return (
     <div
       style={{ position: 'absolute', inset: 0, contain: 'strict', visibility: shown ? undefined : 'hidden' }}
     >
-      <TabPage page={page} />
+      {drawn || shown ? <TabPage page={page} /> : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The home tab's screen. It carries the carousel, so it loads with the tab rather than with the tab shell.
 import Swiper from 'antd-mobile/es/components/swiper';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
 import { sp, w } from '@/platform/screen';
@@ -37,8 +37,23 @@ const dots = {
   '--dot-spacing': '5px',
 } as CSSProperties;
 
-/** The banners turn only while the tab is on screen: a hidden carousel would keep animating unseen. */
+const bannerPicture = (src: string) => (
+  <img
+    src={asset(src)}
+    alt=""
+    draggable={false}
+    style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+  />
+);
+
+/**
+ * The banners turn only while the tab is on screen: a hidden carousel would keep animating unseen. The
+ * carousel itself comes the first time the tab is shown; a tab mounted hidden shows its first picture.
+ */
 function Banner({ turning }: { turning: boolean }) {
+  const [started, setStarted] = useState(turning);
+  if (turning && !started) setStarted(true);
+  if (!started) return <div style={{ height: w(340) }}>{bannerPicture(BANNERS[0]!)}</div>;
   return (
     <Swiper
       autoplay={turning}
@@ -48,14 +63,7 @@ function Banner({ turning }: { turning: boolean }) {
       style={{ '--height': `${w(340)}px` } as CSSProperties}
     >
       {BANNERS.map((src) => (
-        <Swiper.Item key={src}>
-          <img
-            src={asset(src)}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        </Swiper.Item>
+        <Swiper.Item key={src}>{bannerPicture(src)}</Swiper.Item>
       ))}
     </Swiper>
   );
