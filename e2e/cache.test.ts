@@ -17,7 +17,7 @@ async function showPicture(page: Page, frame: FrameLocator, url: string) {
 
 const ROW = /^(\d+) bytes, image\/png, persistent$/;
 
-test('a picture is fetched once, with the token, and after a reload of the module comes from the cache', async ({
+test('a picture is fetched with the token and kept; after a reload of the module it comes while the cache opens, then from the cache', async ({
   page,
 }) => {
   const frame = await startHost(page);
@@ -42,10 +42,14 @@ test('a picture is fetched once, with the token, and after a reload of the modul
   );
   // A fresh worker finds the row: it is in the persisted database, not in memory.
   await expect(section.getByTestId('cache-row')).toHaveText(row);
+  // The fresh module showed the picture from the network while its cache opened; now it is open.
+  expect(await recorded(page, 'files/sample-2.png')).toHaveLength(2);
+  section = await showPicture(page, frame, url);
+  await expect(section.last().locator('img')).toBeVisible();
 
   const requests = await recorded(page, 'files/sample-2.png');
-  expect(requests).toHaveLength(1);
-  expect(requests[0]!.headers.accesstoken).toBe(token);
+  expect(requests).toHaveLength(2);
+  for (const request of requests) expect(request.headers.accesstoken).toBe(token);
   const size = await page.evaluate(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength, url);
   expect(row).toBe(`${size} bytes, image/png, persistent`);
 });

@@ -249,6 +249,47 @@ describe('whose files, and for how long', () => {
   });
 });
 
+describe('an answer that came without the cache', () => {
+  const driverA = { accessToken: 'token-of-driver-a' };
+  const driverB = { accessToken: 'token-of-driver-b' };
+  const answerOf = (body: Buffer, headers: Record<string, string>) => ({
+    headers: new Headers({ 'content-type': 'image/png', 'content-length': String(body.length), ...headers }),
+    blob: new Blob([new Uint8Array(body)], { type: 'image/png' }),
+  });
+
+  test.each<
+    [string, Record<string, string>, Record<string, string> | undefined, boolean, 'A' | 'anyone' | null]
+  >([
+    ['a public answer', { 'cache-control': 'public, max-age=600' }, driverA, true, 'anyone'],
+    ['a token-bearing answer without Cache-Control', {}, driverA, true, 'A'],
+    ['a private answer with a token', { 'cache-control': 'private' }, driverA, true, 'A'],
+    ['a private answer without a token', { 'cache-control': 'private' }, undefined, false, null],
+    ['"no-store"', { 'cache-control': 'no-store' }, driverA, false, null],
+    ['a body shorter than announced', { 'content-length': '999' }, undefined, false, null],
+  ])('%s is kept as a request through the cache would have been', async (_, headers, by, kept, servedTo) => {
+    const picture = bytes(120, 21);
+    const url = serve('pics/kept.png', picture);
+    const cache = await newCache();
+    expect(await cache.keep(url, answerOf(picture, headers), { headers: by })).toBe(kept);
+    const forA = await cache.get(url, { headers: driverA });
+    expect(forA.fromCache).toBe(servedTo !== null);
+    if (servedTo !== null) expect(await blobBytes(forA.blob)).toEqual(picture);
+    if (servedTo === 'anyone') expect((await cache.get(url, { headers: driverB })).fromCache).toBe(true);
+  });
+
+  test('a fresh copy kept already is not written again', async () => {
+    const picture = bytes(60, 22);
+    const url = serve('pics/again.png', picture);
+    const cache = await newCache();
+    await cache.get(url);
+    const before = await cache.entry(url);
+    clock += 1000;
+    expect(await cache.keep(url, answerOf(bytes(60, 23), {}))).toBe(true);
+    expect(await cache.entry(url)).toEqual(before);
+    expect(await blobBytes((await cache.get(url)).blob)).toEqual(picture);
+  });
+});
+
 describe('failed downloads are never indexed', () => {
   let cutter: Server;
   let cutterUrl: string;

@@ -4,9 +4,10 @@ import { readCapped, TooLargeError } from '@/platform/read-capped';
 import { tokenRequestInit } from '@/platform/token-requests';
 import { randomName, urlHash } from '@/platform/url-hash';
 import type { CacheEntry, EvictionLimits } from './cache-index';
-import { storeRule } from './cache-rules';
+import { type StoreRule, storeRule } from './cache-rules';
 import type { FileIndex } from './index-protocol';
 import { openFileIndex } from './open-index';
+import { noteOpened } from './opened-cache';
 
 export interface CacheLimits {
   /** How long a file counts as valid when the server gives no max-age. */
@@ -209,14 +210,47 @@ export class FileCache {
     if (announced !== null && blob.size !== announced) {
       throw new DownloadError(`incomplete download: ${blob.size} of ${announced} bytes`);
     }
-    if (!rule.store) return { url, blob, contentType, fromCache: false, path: null };
+    const path = await this.storeWhole(places, url, rule, response.headers, blob);
+    return { url, blob, contentType, fromCache: false, path };
+  }
+
+  /**
+   * Keeps a whole answer that came without the cache (a picture shown while the cache opened) as `get`
+   * would have kept it: by its Cache-Control, for the driver of `headers` when private; nothing when the
+   * body is not the length announced, or a fresh copy is kept already. Answers whether the cache holds it.
+   */
+  async keep(
+    url: string,
+    answer: { headers: Headers; blob: Blob },
+    { headers }: Pick<FetchOptions, 'headers'> = {},
+  ): Promise<boolean> {
+    const announced = announcedLength(answer.headers);
+    if (announced !== null && answer.blob.size !== announced) return false;
+    const places = await this.places(url, headers);
+    await this.switchDriver(places[0]!.owner);
+    const kept = await this.entry(url, { headers }).catch(() => null);
+    if (kept && kept.validUntil > this.now()) return true;
+    const tokened = tokenOf(headers) !== null;
+    const rule = storeRule(answer.headers.get('cache-control'), { tokened, limits: this.ruleLimits() });
+    return (await this.storeWhole(places, url, rule, answer.headers, answer.blob)) !== null;
+  }
+
+  /** Keeps a whole answer as its rule allows; answers where it is kept, or null. */
+  private async storeWhole(
+    places: Place[],
+    url: string,
+    rule: StoreRule,
+    headers: Headers,
+    blob: Blob,
+  ): Promise<string | null> {
+    if (!rule.store) return null;
     const place = rule.private ? places[0]! : places[places.length - 1]!;
     const meta: EntryMeta = {
-      contentType,
+      contentType: headers.get('content-type') ?? '',
       freshForMs: rule.freshForMs,
       owner: place.owner,
-      etag: response.headers.get('etag') ?? '',
-      lastModified: response.headers.get('last-modified') ?? '',
+      etag: headers.get('etag') ?? '',
+      lastModified: headers.get('last-modified') ?? '',
     };
     const kept = await this.store(place.key, url, meta, false, async (part) => {
       const writer = await this.files.open(part, 'write');
@@ -227,7 +261,7 @@ export class FileCache {
       }
       return blob.size;
     }).catch(() => false);
-    return { url, blob, contentType, fromCache: false, path: kept ? this.path(place.key) : null };
+    return kept ? this.path(place.key) : null;
   }
 
   /**
@@ -515,6 +549,7 @@ export function fileCache(): Promise<FileCache> {
     const index = await openFileIndex();
     const cache = new FileCache(index, index.persistent ? localFiles() : new MemoryFiles());
     await cache.tidy().catch(() => undefined);
+    noteOpened(cache);
     return cache;
   })();
   return shared;

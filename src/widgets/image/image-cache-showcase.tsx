@@ -7,6 +7,9 @@ import { downloadHeaders } from '@/utils/trusted-origin';
 import { NetworkImage } from './network-image';
 
 const box = { width: 200, height: 200, background: '#f2f2f2' };
+/** A picture shown while the cache opened is kept once it is open: its row may come a moment later. */
+const ROW_LOOKS = 10;
+const ROW_LOOK_MS = 200;
 
 function Showcase({ arguments: args }: { arguments?: Record<string, unknown> }) {
   const url = typeof args?.url === 'string' ? args.url : `${Domain.BASE_URL}files/sample-1.png`;
@@ -15,9 +18,15 @@ function Showcase({ arguments: args }: { arguments?: Record<string, unknown> }) 
   const describe = async () => {
     const { fileCache } = await import('@/platform/file-cache/file-cache');
     const cache = await fileCache();
-    const entry = await cache.entry(url, { headers: downloadHeaders(url) });
     const storage = cache.index.persistent ? 'persistent' : 'in memory';
-    setRow(entry ? `${entry.size} bytes, ${entry.contentType}, ${storage}` : `no row, ${storage}`);
+    for (let look = 1; ; look++) {
+      const entry = await cache.entry(url, { headers: downloadHeaders(url) });
+      if (entry || look === ROW_LOOKS) {
+        setRow(entry ? `${entry.size} bytes, ${entry.contentType}, ${storage}` : `no row, ${storage}`);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, ROW_LOOK_MS));
+    }
   };
 
   return (

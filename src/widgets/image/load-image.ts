@@ -8,7 +8,11 @@
  *   image.release();                             // when the picture is no longer shown
  *
  * With `{ cached: true }` a fetched picture is kept in the download cache and shown from there next time.
+ * A picture never waits for the cache to open: until it has, pictures come from the network, and each is
+ * kept once it is open.
  */
+import type { FileCache } from '@/platform/file-cache/file-cache';
+import { openedFileCache } from '@/platform/file-cache/opened-cache';
 import { readCapped } from '@/platform/read-capped';
 import { tokenRequestInit } from '@/platform/token-requests';
 import { downloadHeaders, fileAddress, isTrustedUrl } from '@/utils/trusted-origin';
@@ -21,7 +25,7 @@ export interface LoadedImage {
 }
 
 export interface LoadOptions {
-  /** Through the download cache (loaded on first use, so a page without cached pictures never waits for it). */
+  /** Through the download cache (opened on first use, so a page without cached pictures never loads it). */
   cached?: boolean;
 }
 
@@ -55,20 +59,44 @@ export const PICTURE_LIMIT = 20 * 1024 * 1024;
 const isPicture = (contentType: string) => /^image\//i.test(contentType);
 
 async function fetchPicture(url: string, signal?: AbortSignal): Promise<Blob> {
-  const headers = downloadHeaders(url);
+  return (await fetchAnswer(url, downloadHeaders(url), signal)).blob;
+}
+
+/** A picture's answer from the network: its body and the headers that tell how it may be kept. */
+async function fetchAnswer(
+  url: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<{ headers: Headers; blob: Blob }> {
   const response = await fetch(url, { headers, signal, ...tokenRequestInit(headers) });
   if (!response.ok || !isPicture(response.headers.get('content-type') ?? '')) {
     await response.body?.cancel().catch(() => undefined);
     throw new Error(response.ok ? 'not a picture' : `picture ${response.status}`);
   }
-  return readCapped(response, PICTURE_LIMIT);
+  return { headers: response.headers, blob: await readCapped(response, PICTURE_LIMIT) };
+}
+
+/** Opens the download cache; null where it cannot open (no storage, no SQLite). */
+let opening: Promise<FileCache | null> | undefined;
+
+function openCache(): Promise<FileCache | null> {
+  opening ??= import('@/platform/file-cache/file-cache').then(
+    ({ fileCache }) => fileCache().catch(() => null),
+    () => null,
+  );
+  return opening;
 }
 
 async function cachedPicture(url: string, signal?: AbortSignal): Promise<Blob> {
-  const { fileCache } = await import('@/platform/file-cache/file-cache');
-  // Without a cache (no storage, no SQLite) the picture still comes, only not kept.
-  const cache = await fileCache().catch(() => null);
-  if (!cache) return fetchPicture(url, signal);
-  const options = { headers: downloadHeaders(url), signal, accept: isPicture, maxBytes: PICTURE_LIMIT };
-  return (await cache.get(url, options)).blob;
+  const headers = downloadHeaders(url);
+  const cache = openedFileCache();
+  if (cache) {
+    const options = { headers, signal, accept: isPicture, maxBytes: PICTURE_LIMIT };
+    return (await cache.get(url, options)).blob;
+  }
+  // The cache is still to open: the picture comes now, and the cache, which starts opening once a
+  // picture is in, keeps it.
+  const answer = await fetchAnswer(url, headers, signal);
+  void openCache().then((opened) => opened?.keep(url, answer, { headers }).catch(() => false));
+  return answer.blob;
 }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
+import { fileCache } from '@/platform/file-cache/file-cache';
 import { fileBackend } from '@/test-support/backend';
 import { AppData } from '@/utils/app-data';
+import { downloadHeaders } from '@/utils/trusted-origin';
 import { FIXTURE_USERS } from '../../../dev/backend/fixtures';
 import { NetworkImage } from './network-image';
 
@@ -23,8 +25,9 @@ const picture = () => document.querySelector('img');
 // The first picture also opens the download cache, which takes a while on a busy machine.
 const LOADS = { timeout: 5000 };
 
-test('the placeholder shows until the picture has loaded; a second view takes it from the cache', async () => {
-  show(`${backend.baseUrl}files/sample-3.png`);
+test('the placeholder shows until the picture has loaded; once kept, a second view takes it from the cache', async () => {
+  const url = `${backend.baseUrl}files/sample-3.png`;
+  show(url);
   expect(screen.getByText('loading')).toBeTruthy();
   await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   expect(picture()!.style.display).toBe('none');
@@ -33,8 +36,14 @@ test('the placeholder shows until the picture has loaded; a second view takes it
   expect(picture()!.style.display).toBe('block');
   expect(backend.recordedRequests('files/sample-3.png')[0]!.headers.accesstoken).toBe(AppData.accessToken);
 
+  // The first picture came while the cache opened; the cache keeps it once open.
+  const cache = await fileCache();
+  await vi.waitFor(
+    async () => expect(await cache.entry(url, { headers: downloadHeaders(url) })).not.toBeNull(),
+    LOADS,
+  );
   cleanup();
-  show(`${backend.baseUrl}files/sample-3.png`);
+  show(url);
   await vi.waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/), LOADS);
   expect(backend.recordedRequests('files/sample-3.png')).toHaveLength(1);
 });
