@@ -58,6 +58,7 @@ interface Scheduling {
 }
 
 function inputPending(): boolean {
+  if (typeof navigator === 'undefined') return false;
   return (navigator as Navigator & { scheduling?: Scheduling }).scheduling?.isInputPending?.() ?? false;
 }
 

@@ -8,6 +8,8 @@ import { NavigatorUtil } from '@/utils/navigator-util';
 import { RecordError } from '@/utils/records';
 import { pageRequest, REQUEST_FAILED_TEXT } from '@/widgets/page-request';
 import { type PageAnswer, PagedListState } from '@/widgets/paged-list/paged-list-state';
+import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
+import { whenIdle } from '@/widgets/warm-up';
 import { Contract, type ContractReq } from './contract-req';
 import { CONTRACT_REFRESH, READER_ROUTE } from './contract-routes';
 import { L4, L5 } from './contract-sign-state';
@@ -70,6 +72,8 @@ export class ContractListListState extends StateRoot {
     burialPage({ L4, L5, name: TABS[0].title });
     void this.lists[0]!.loadMore();
     bus.on(CONTRACT_REFRESH, this.onRefresh);
+    // A contract opens as a PDF: the reader comes while the driver reads the list.
+    whenIdle(preparePdfReader);
   }
 
   /** "contractRefresh": the shown tab reloads; another open list keeps its own listener. */

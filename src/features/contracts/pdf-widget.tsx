@@ -7,6 +7,7 @@ import { closeAllLoading, showLoading } from '@/ui/loading';
 import { MyToast } from '@/ui/my-toast';
 import { TavrelColor } from '@/ui/tavrel-color';
 import { downloadHeaders, trustedFileAddress } from '@/utils/trusted-origin';
+import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
 import { PdfView } from '@/widgets/pdf-view/pdf-view';
 import type { PdfFit } from '@/widgets/pdf-view/pdf-view-state';
 import { useWidgetState } from '@/widgets/use-widget-state';
@@ -29,6 +30,8 @@ export class PdfContractWidgetState extends PageState {
   }
 
   override initState(): void {
+    // The reader comes while the file downloads.
+    if (this.fileUrl) void preparePdfReader();
     void this.downloadFile();
   }
 

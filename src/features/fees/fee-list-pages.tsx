@@ -1,6 +1,6 @@
 // The four list pages of the fees: the fee applications by time range and by search, and the signed
 // customer orders by time range and by search.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { BuildContext } from '@/platform/navigator';
 import { definePage, type PageProps } from '@/platform/page';
 import { useStateObject } from '@/platform/page-state';
@@ -15,6 +15,7 @@ import { TimeFilter } from '@/widgets/filter/time-filter';
 import { PagedList } from '@/widgets/paged-list/paged-list';
 import type { PageAnswer, PagedListState } from '@/widgets/paged-list/paged-list-state';
 import type { CustomerOrderRes, TkGroupList } from './additional-res';
+import { prefetchFeeDetailSheet } from './fee-detail-sheet';
 import {
   AdditionalFeeListState,
   AdditionalFeeSearchState,
@@ -208,6 +209,8 @@ function List<T, F, A extends PageAnswer<T>>({
   keyOf(item: T): string;
   renderItem(item: T): ReactNode;
 }) {
+  // Every row opens the fee detail sheet: its code comes at idle once the list is drawn.
+  useEffect(prefetchFeeDetailSheet, []);
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <PagedList

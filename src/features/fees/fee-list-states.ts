@@ -15,9 +15,9 @@ import { readList } from '@/utils/records';
 import { TimeFilter } from '@/widgets/filter/time-filter';
 import { pageRequest } from '@/widgets/page-request';
 import { type PageAnswer, PagedListState } from '@/widgets/paged-list/paged-list-state';
-import { showAdditionalFeeDetailSheet } from './additional-fee-detail-main';
 import { AdditionalFeeDetailQueryType } from './additional-fee-types';
 import { AdditionalRes, CustomerOrderRes, flattenGroups, type TkGroupList } from './additional-res';
+import { openFeeDetailSheet } from './fee-detail-sheet';
 
 export const PAGE_SIZE = 10;
 const WEEK_INDEX = 1;
@@ -209,7 +209,7 @@ export class AdditionalFeeListState extends TimeRangeListState<TkGroupList, Grou
     const body = { driverMobile: this.phone, customerOrderNo, queryType: 'SCN' };
     return pageRequest(this, () => new Http().post(ApiAdditionalFee.APISearchIfCustomer, body), {
       onData: () =>
-        showAdditionalFeeDetailSheet(this.context, {
+        openFeeDetailSheet(this.context, {
           driverMobile: AppData.userPhone,
           customerOrderNo,
           queryType: AdditionalFeeDetailQueryType.scn,

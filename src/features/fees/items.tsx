@@ -9,11 +9,11 @@ import { argb } from '@/ui/tavrel-color';
 import { AppData } from '@/utils/app-data';
 import { BuriedPoint } from '@/utils/buried-point';
 import { DateTimeFormatter } from '@/widgets/date-picker/date-time-formatter';
-import { showAdditionalFeeDetailSheet } from './additional-fee-detail-main';
 import { showAdditionalFeeDialog } from './additional-fee-dialog-widget';
 import { AdditionalFeeAlertType } from './additional-fee-dialog-widget-state';
 import { AdditionalFeeDetailQueryType } from './additional-fee-types';
 import type { CstOrNoList, CustomerOrderRes, FeeList, TkGroupList } from './additional-res';
+import { openFeeDetailSheet } from './fee-detail-sheet';
 
 const GREY = argb(0xff999999);
 
@@ -76,7 +76,7 @@ export class Items {
           type="button"
           data-testid="fee-task-tile"
           onClick={() =>
-            showAdditionalFeeDetailSheet(context, {
+            openFeeDetailSheet(context, {
               driverMobile: AppData.userPhone,
               taskNo: row.taskNo,
               customerOrderNo: row.customerOrderNo,
@@ -133,7 +133,7 @@ export class Items {
         showAdditionalFeeDialog(context, AdditionalFeeAlertType.AlertTypeFeeOverTime);
         return;
       }
-      showAdditionalFeeDetailSheet(context, {
+      openFeeDetailSheet(context, {
         stopSubmitTime: order.stopSubmitTime,
         driverMobile: AppData.userPhone,
         customerOrderNo: order.customerOrderNo,

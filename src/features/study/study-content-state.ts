@@ -4,6 +4,7 @@ import { bus } from '@/utils/event-bus';
 import { NavigatorUtil } from '@/utils/navigator-util';
 import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
 import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
+import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
 import { CourseStudyState } from './course-study-state';
 
 /** Seconds the document must be on screen before the course counts as studied. */
@@ -50,6 +51,8 @@ export class StudyContentState extends CourseStudyState {
       return;
     }
     showLoading();
+    // The reader comes while the document downloads.
+    void preparePdfReader();
     const stop = new AbortController();
     this.download = stop;
     try {

@@ -4,6 +4,8 @@ import type { ArgMap } from '@/platform/protocol';
 import { StateRoot } from '@/ui/state-root';
 import { AppData } from '@/utils/app-data';
 import { pageRequest } from '@/widgets/page-request';
+import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
+import { whenIdle } from '@/widgets/warm-up';
 import { REFRESH_WAIT_MS, requestCourses, wait } from './study-home-state';
 import { SpecialStudy, type StudyAndCourse } from './study-records';
 import { transparentStatusBar } from './study-util';
@@ -29,6 +31,8 @@ export class StudyListState extends StateRoot {
     if (this.args?.type === 'myExam') this.tabIndex = 1;
     void this.getMyCourseList();
     void this.getMyExamList();
+    // Document courses open as PDFs: the reader comes while the driver reads the list.
+    whenIdle(preparePdfReader);
   }
 
   /** A tap on a tab title or a swipe to its page. */

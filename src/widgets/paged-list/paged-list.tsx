@@ -6,11 +6,13 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
 import {
   type CSSProperties,
+  createContext,
   type Key,
   memo,
   type ReactNode,
   type RefObject,
   useCallback,
+  useContext,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -56,19 +58,12 @@ function DefaultError({ message, retry }: { message: string; retry: () => void }
   );
 }
 
-/**
- * Pull to refresh around the content of a scrolling box; the spinner stays until `onRefresh` completes.
- * `failed` tells the closing text which way the refresh went.
- */
-export function RefreshIndicator({
-  onRefresh,
-  failed = false,
-  children,
-}: {
-  onRefresh(): Promise<void>;
-  failed?: boolean;
-  children: ReactNode;
-}) {
+// The content under the pull-to-refresh reaches it through a context: a new content re-renders only the
+// content, not the pull's springs and gesture handlers, whose hooks are costly to run again.
+const PulledContent = createContext<ReactNode>(null);
+const Content = () => useContext(PulledContent);
+
+const Pull = memo(function Pull({ onRefresh, failed }: { onRefresh(): Promise<void>; failed: boolean }) {
   const pullTexts: Record<PullStatus, string> = {
     pulling: '下拉刷新',
     canRelease: '释放立即刷新',
@@ -84,8 +79,31 @@ export function RefreshIndicator({
       renderText={(status) => <span style={{ fontSize: 13, color: hint.color }}>{pullTexts[status]}</span>}
       completeDelay={300}
     >
-      {children}
+      <Content />
     </PullToRefresh>
+  );
+});
+
+/**
+ * Pull to refresh around the content of a scrolling box; the spinner stays until `onRefresh` completes.
+ * `failed` tells the closing text which way the refresh went.
+ */
+export function RefreshIndicator({
+  onRefresh,
+  failed = false,
+  children,
+}: {
+  onRefresh(): Promise<void>;
+  failed?: boolean;
+  children: ReactNode;
+}) {
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const refresh = useCallback(() => latest.current(), []);
+  return (
+    <PulledContent.Provider value={children}>
+      <Pull onRefresh={refresh} failed={failed} />
+    </PulledContent.Provider>
   );
 }
 

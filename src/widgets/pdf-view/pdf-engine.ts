@@ -58,6 +58,18 @@ export function acquireWorker(pdfjs: PdfJs): { worker: PDFWorker; release: () =>
   };
 }
 
+/**
+ * Fetches the reader and starts its worker for a document about to be shown (a list leading to one has
+ * painted, a page is downloading one), so that the document starts at once. A failure is left to the
+ * document's own load.
+ */
+export function preparePdfReader(): Promise<void> {
+  return loadPdfJs().then(
+    (pdfjs) => acquireWorker(pdfjs).release(),
+    () => undefined,
+  );
+}
+
 /** Where the reader finds its data files; each folder URL ends in "/". */
 export function assetOptions(base: string = document.baseURI) {
   const root = new URL('pdfjs/', base).href;
