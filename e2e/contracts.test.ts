@@ -27,6 +27,14 @@ const ID_NUMBER: Record<string, string> = {
 };
 
 const rows = (frame: FrameLocator) => frame.getByTestId('contract-row');
+/** A row of the shown tab's list, which tells how many contracts the list holds: the document has only the rows near the visible part. */
+const listed = (frame: FrameLocator) => frame.getByRole('tabpanel').getByRole('listitem').first();
+/** The contract at a place (from 0) of the shown tab's list, while it is near the visible part. */
+const rowAt = (frame: FrameLocator, index: number) =>
+  frame
+    .getByRole('tabpanel')
+    .locator(`li[aria-posinset="${index + 1}"]`)
+    .getByTestId('contract-row');
 
 /** Share of dark pixels on page 1's canvas: text drawn, not a blank sheet. */
 async function inkOfFirstPage(frame: FrameLocator): Promise<number> {
@@ -68,7 +76,7 @@ test.describe('the contract list', () => {
     await expectAccessible(page, 'the contract list');
 
     await scrollListToEnd(frame);
-    await expect(rows(frame)).toHaveCount(12);
+    await expect(listed(frame)).toHaveAttribute('aria-setsize', '12');
     await expect(frame.getByText('没有更多了')).toBeVisible();
 
     // tab, rows of its first page, a row, its label, whether it shows a sign date
@@ -79,18 +87,18 @@ test.describe('the contract list', () => {
     ];
     for (const [tab, count, index, label, dated] of tabs) {
       await frame.getByRole('tab', { name: tab }).click();
-      await expect(rows(frame)).toHaveCount(count);
-      await expect(rows(frame).nth(index)).toContainText(label);
-      await expect(rows(frame).nth(index).getByText('签署日期：')).toHaveCount(dated ? 1 : 0);
+      await expect(listed(frame)).toHaveAttribute('aria-setsize', String(count));
+      await expect(rowAt(frame, index)).toContainText(label);
+      await expect(rowAt(frame, index).getByText('签署日期：')).toHaveCount(dated ? 1 : 0);
       await expect(frame.getByRole('button', { name: '批量签署(前10条)' })).toHaveCount(0);
     }
     // The all tab mixes both rows: a contract being signed, then a signed one with its date.
     await scrollListToEnd(frame);
-    await expect(rows(frame)).toHaveCount(20);
-    await expect(rows(frame).nth(12)).toContainText('签署中');
-    await expect(rows(frame).nth(12).getByText('签署日期：')).toHaveCount(0);
-    await expect(rows(frame).nth(14)).toContainText('已签署');
-    await expect(rows(frame).nth(14).getByText('签署日期：')).toHaveCount(1);
+    await expect(listed(frame)).toHaveAttribute('aria-setsize', '20');
+    await expect(rowAt(frame, 12)).toContainText('签署中');
+    await expect(rowAt(frame, 12).getByText('签署日期：')).toHaveCount(0);
+    await expect(rowAt(frame, 14)).toContainText('已签署');
+    await expect(rowAt(frame, 14).getByText('签署日期：')).toHaveCount(1);
 
     const asked = (await recorded(page, LIST_PATH)).map((r) => `${r.query.status}/${r.query.pageNo}`);
     expect(asked).toEqual(['0/1', '0/2', '20/1', '30/1', '/1', '/2']);

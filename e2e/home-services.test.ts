@@ -20,6 +20,13 @@ const driver = FIXTURE_USERS[0];
 const noNotices = FIXTURE_USERS[1];
 
 const NOTICES = 'api-mobile/mobileNotices/list';
+/** The notice list's rows; each tells how many the list holds. */
+const noticeRows = (frame: FrameLocator) => frame.getByTestId('notice-list').getByRole('listitem');
+const scrollNoticesToEnd = (frame: FrameLocator) =>
+  frame
+    .getByTestId('notice-list')
+    .locator(':scope > div')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 const REPORT = 'api-mobile/onlineSecuritys';
 
 /** The native pages the module opened: name and arguments. */
@@ -59,18 +66,20 @@ test.describe('notice centre', () => {
       pageSize: 30,
       pageNo: 1,
     });
-    // Of the first thirty, the unreadable entry and the one of an unknown kind draw no card.
-    await expect(frame.locator('article')).toHaveCount(28);
+    // Of the first thirty, the unreadable entry is left out and the one of an unknown kind draws no card:
+    // the list holds 29 rows (the document only those near the visible part).
+    await expect(noticeRows(frame).first()).toHaveAttribute('aria-setsize', '29');
     await expect(frame.getByText('无法读取的通知')).toHaveCount(0);
     await expect(frame.getByText('未知类型通知')).toHaveCount(0);
     await shoot(page, 'notice-list');
     await expectAccessible(page, 'the notice list');
 
-    await frame.getByRole('heading', { name: '运输通知 21' }).scrollIntoViewIfNeeded();
-    await expect(frame.getByRole('heading', { name: '运输通知 36' })).toBeAttached();
-    await expect(frame.locator('article')).toHaveCount(43);
-    await frame.getByRole('heading', { name: '运输通知 36' }).scrollIntoViewIfNeeded();
-    await expect(frame.getByText('没有更多了')).toBeVisible();
+    await scrollNoticesToEnd(frame);
+    await expect(frame.getByRole('heading', { name: '运输通知 21' })).toBeAttached();
+    await expect(noticeRows(frame).first()).toHaveAttribute('aria-setsize', '44');
+    await scrollNoticesToEnd(frame);
+    await expect(frame.getByRole('heading', { name: '运输通知 36' })).toBeInViewport();
+    await expect(frame.getByText('没有更多了')).toBeInViewport();
     // The second page was short: no third is asked for.
     await page.waitForTimeout(500);
     expect((await sent(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2]);
@@ -83,7 +92,7 @@ test.describe('notice centre', () => {
       });
     await pullDown(page, frame, 'notice-list');
     await expect.poll(async () => (await sent(page, NOTICES)).map((b) => b.pageNo)).toEqual([1, 2, 1]);
-    await expect(frame.locator('article')).toHaveCount(28);
+    await expect(noticeRows(frame).first()).toHaveAttribute('aria-setsize', '29');
   });
 
   test('a long system notice collapses and expands; its links open the dialler and the web page', async ({

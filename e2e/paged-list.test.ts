@@ -22,15 +22,22 @@ async function pagesAsked(page: Page): Promise<number[]> {
   return (await recorded(page, ROWS)).map((record) => Number(record.query.page));
 }
 
-/** Wheels the list down, as a user scrolls, until `done` shows. */
+/** Wheels the list down, as a user scrolls, until `done` is in view. */
 async function scrollUntil(page: Page, list: Locator, done: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
-  for (let turn = 0; turn < 200 && !(await done.isVisible()); turn++) {
+  const inView = () =>
+    expect(done)
+      .toBeInViewport({ timeout: 50 })
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let turn = 0; turn < 200 && !(await inView()); turn++) {
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(100);
   }
-  await expect(done).toBeVisible();
+  await expect(done).toBeInViewport();
 }
 
 test('pulling the list down reloads it from the first page', async ({ page }) => {
@@ -51,7 +58,10 @@ test('scrolling pages to the end, one page at a time, and stops there', async ({
   const { frame, rows } = await pagedList(page);
   await scrollUntil(page, frame.getByRole('list'), frame.getByText('没有更多了'));
   await expect(rows.last()).toContainText('运单 SO2024000300');
-  await expect(rows).toHaveCount(300);
+  // The list holds all 300 rows; the document only those near the visible part.
+  await expect(rows.last()).toHaveAttribute('aria-posinset', '300');
+  await expect(rows.last()).toHaveAttribute('aria-setsize', '300');
+  expect(await rows.count()).toBeLessThan(60);
   expect(await pagesAsked(page)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
 });
 
@@ -65,7 +75,7 @@ for (const [what, fields, shown] of faults) {
     page,
   }) => {
     const { frame, rows } = await pagedList(page);
-    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
     const panel = page.getByRole('region', { name: 'Backend faults' });
     await panel.getByLabel('endpoint path').fill(ROWS);
     for (const [label, value] of Object.entries(fields)) await panel.getByLabel(label).fill(value);
@@ -76,7 +86,7 @@ for (const [what, fields, shown] of faults) {
     const failed = frame.getByRole('alert');
     await scrollUntil(page, frame.getByRole('list'), failed);
     await expect(failed).toContainText(`${shown} 重新加载`);
-    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
     // The fault was for one request: it is spent.
     await expect(panel.getByText('No fault in force')).toBeVisible({ timeout: 5000 });
 

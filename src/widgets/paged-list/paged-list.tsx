@@ -1,6 +1,8 @@
 // The paged list's view: pull to refresh at the top, the next page when the end comes near, and slots
-// for an empty list and a failed page. Rows are memoised by item: a scroll, a page appended or a parent
-// re-render paints no row again; give an item a new object to repaint its row.
+// for an empty list and a failed page. However long the list grows, only the rows within a screen of the
+// visible part are in the document; the others keep their place as space. Rows are memoised by item: a
+// scroll, a page appended or a parent re-render paints no row again; give an item a new object to repaint
+// its row. A row drawn again after it scrolled away starts afresh: keep what it must remember in its item.
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh';
@@ -13,11 +15,13 @@ import {
   type RefObject,
   useCallback,
   useContext,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { argb } from '@/ui/tavrel-color';
 import type { PageAnswer, PagedListState } from './paged-list-state';
+import { useRowWindow } from './use-row-window';
 
 export interface PagedListProps<T, F, A extends PageAnswer<T>> {
   list: PagedListState<T, F, A>;
@@ -109,28 +113,71 @@ export function RefreshIndicator({
 
 interface RowProps<T> {
   item: T;
+  rowKey: Key;
   render: RefObject<(item: T) => ReactNode>;
+  /** Where the row stands in the whole list, from 1, and how long the list is, for assistive technology. */
+  position: number;
+  count: number;
+  track(element: Element, key: Key): () => void;
 }
 
 // The render function is read through a ref: a new one from the parent repaints no row.
-const Row = memo(
-  function Row<T>({ item, render }: RowProps<T>) {
-    return <li>{render.current?.(item)}</li>;
+const RowContent = memo(
+  function RowContent<T>({ item, render }: Pick<RowProps<T>, 'item' | 'render'>) {
+    return render.current?.(item);
   },
   (before, after) => before.item === after.item,
-) as <T>(props: RowProps<T>) => ReactNode;
+) as <T>(props: Pick<RowProps<T>, 'item' | 'render'>) => ReactNode;
+
+const Row = memo(function Row<T>({ item, rowKey, render, position, count, track }: RowProps<T>) {
+  const ref = useRef<HTMLLIElement>(null);
+  useLayoutEffect(() => track(ref.current!, rowKey), [track, rowKey]);
+  return (
+    <li ref={ref} aria-posinset={position} aria-setsize={count}>
+      <RowContent item={item} render={render} />
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+interface FooterProps {
+  ended: boolean;
+  failure: string | null;
+  listEmpty: boolean;
+  loadMore(): Promise<void>;
+  empty: ReactNode;
+  error?(message: string, retry: () => void): ReactNode;
+}
+
+// The next page when the end comes near; memoised, so that drawing other rows as the list scrolls leaves it be.
+const Footer = memo(function Footer({ ended, failure, listEmpty, loadMore, empty, error }: FooterProps) {
+  const footer = (retry: () => void) => {
+    if (failure !== null)
+      return error ? error(failure, retry) : <DefaultError message={failure} retry={retry} />;
+    if (ended) return listEmpty ? empty : <div style={hint}>没有更多了</div>;
+    return <div style={hint}>加载中…</div>;
+  };
+  return (
+    <InfiniteScroll hasMore={!ended} loadMore={loadMore}>
+      {(_hasMore, _failed, retry) => footer(retry)}
+    </InfiniteScroll>
+  );
+});
+
+const defaultEmpty = <div style={hint}>暂无数据</div>;
 
 export function PagedList<T, F, A extends PageAnswer<T>>({
   list,
   keyOf,
   renderItem,
-  empty = <div style={hint}>暂无数据</div>,
+  empty = defaultEmpty,
   error,
   style,
 }: PagedListProps<T, F, A>) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
   const render = useRef(renderItem);
   render.current = renderItem;
+  const { items } = snapshot;
+  const { window: shown, scrollerRef, listRef, track } = useRowWindow(items, keyOf);
 
   const loadMore = useCallback(async () => {
     // A rejection puts the footer in its failed state: no further page until a retry.
@@ -140,26 +187,38 @@ export function PagedList<T, F, A extends PageAnswer<T>>({
     await list.refresh();
   }, [list]);
 
-  const footer = (retry: () => void) => {
-    if (snapshot.error !== null) {
-      return error ? error(snapshot.error, retry) : <DefaultError message={snapshot.error} retry={retry} />;
-    }
-    if (snapshot.ended) return snapshot.items.length === 0 ? empty : <div style={hint}>没有更多了</div>;
-    return <div style={hint}>加载中…</div>;
-  };
-
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+    <div
+      ref={scrollerRef}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+    >
       <RefreshIndicator onRefresh={refresh} failed={snapshot.error !== null}>
-        <ul style={bareList}>
-          {snapshot.items.map((item) => (
-            <Row key={keyOf(item)} item={item} render={render} />
-          ))}
+        <ul ref={listRef} style={{ ...bareList, paddingTop: shown.before, paddingBottom: shown.after }}>
+          {items.slice(shown.start, shown.end).map((item, i) => {
+            const key = keyOf(item);
+            return (
+              <Row
+                key={key}
+                rowKey={key}
+                item={item}
+                render={render}
+                position={shown.start + i + 1}
+                count={items.length}
+                track={track}
+              />
+            );
+          })}
         </ul>
         {/* A new round mounts a new footer, so a failure of the last round does not hold it. */}
-        <InfiniteScroll key={snapshot.round} hasMore={!snapshot.ended} loadMore={loadMore}>
-          {(_hasMore, _failed, retry) => footer(retry)}
-        </InfiniteScroll>
+        <Footer
+          key={snapshot.round}
+          ended={snapshot.ended}
+          failure={snapshot.error}
+          listEmpty={items.length === 0}
+          loadMore={loadMore}
+          empty={empty}
+          error={error}
+        />
       </RefreshIndicator>
     </div>
   );
