@@ -21,7 +21,8 @@ const SIGNER = { token: 'demo-driver-token-0002', phone: '13800000002', userType
 /** The page has settled once what it waits for is painted and nothing more came for this long. */
 const QUIET_MS = 2500;
 const LONGEST_WAIT_MS = 20_000;
-const HEAVY_CODE = /pdf\.|pdf\.worker|sqlite3|cache-worker/;
+// The PDF reader and its worker, SQLite and the cache's worker, as the build names their files.
+const HEAVY_CODE = /\/(pdf|pdf\.worker\.min|sqlite3[\w-]*|cache-worker)-[\w-]{8}\.(m?js|wasm)$/;
 
 const PAGES = [
   {

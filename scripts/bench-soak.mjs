@@ -34,6 +34,9 @@ const PAGES = [
 ];
 
 async function counters(page, cdp) {
+  // What the pages wrote to the console is kept by the bench's own connection to the browser, not by
+  // the pages: it is let go first, or it would count as their heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');

@@ -11,6 +11,7 @@ import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
 import { PdfView } from '@/widgets/pdf-view/pdf-view';
 import type { PdfFit } from '@/widgets/pdf-view/pdf-view-state';
 import { useWidgetState } from '@/widgets/use-widget-state';
+import { whenIdle } from '@/widgets/warm-up';
 
 export const DOWNLOAD_FAILED = '文件下载失败';
 export const NO_FILE = '暂无合同文件';
@@ -30,8 +31,8 @@ export class PdfContractWidgetState extends PageState {
   }
 
   override initState(): void {
-    // The reader comes while the file downloads.
-    if (this.fileUrl) void preparePdfReader();
+    // The reader comes while the file downloads, once the page has drawn.
+    if (this.fileUrl) whenIdle(preparePdfReader, { first: true });
     void this.downloadFile();
   }
 

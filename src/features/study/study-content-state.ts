@@ -5,6 +5,7 @@ import { NavigatorUtil } from '@/utils/navigator-util';
 import { downloadHeaders, fileAddress } from '@/utils/trusted-origin';
 import { isPdfUrl } from '@/widgets/pdf-view/is-pdf-url';
 import { preparePdfReader } from '@/widgets/pdf-view/pdf-engine';
+import { whenIdle } from '@/widgets/warm-up';
 import { CourseStudyState } from './course-study-state';
 
 /** Seconds the document must be on screen before the course counts as studied. */
@@ -51,8 +52,8 @@ export class StudyContentState extends CourseStudyState {
       return;
     }
     showLoading();
-    // The reader comes while the document downloads.
-    void preparePdfReader();
+    // The reader comes while the document downloads, once the page has drawn.
+    whenIdle(preparePdfReader, { first: true });
     const stop = new AbortController();
     this.download = stop;
     try {

@@ -11,8 +11,7 @@
  * A picture never waits for the cache to open: until it has, pictures come from the network, and each is
  * kept once it is open.
  */
-import type { FileCache } from '@/platform/file-cache/file-cache';
-import { openedFileCache } from '@/platform/file-cache/opened-cache';
+import { openedFileCache, type PictureCache } from '@/platform/file-cache/opened-cache';
 import { readCapped } from '@/platform/read-capped';
 import { tokenRequestInit } from '@/platform/token-requests';
 import { downloadHeaders, fileAddress, isTrustedUrl } from '@/utils/trusted-origin';
@@ -77,9 +76,9 @@ async function fetchAnswer(
 }
 
 /** Opens the download cache; null where it cannot open (no storage, no SQLite). */
-let opening: Promise<FileCache | null> | undefined;
+let opening: Promise<PictureCache | null> | undefined;
 
-function openCache(): Promise<FileCache | null> {
+function openCache(): Promise<PictureCache | null> {
   opening ??= import('@/platform/file-cache/file-cache').then(
     ({ fileCache }) => fileCache().catch(() => null),
     () => null,

@@ -64,10 +64,9 @@ export function acquireWorker(pdfjs: PdfJs): { worker: PDFWorker; release: () =>
  * document's own load.
  */
 export function preparePdfReader(): Promise<void> {
-  return loadPdfJs().then(
-    (pdfjs) => acquireWorker(pdfjs).release(),
-    () => undefined,
-  );
+  return loadPdfJs()
+    .then((pdfjs) => acquireWorker(pdfjs).release())
+    .catch(() => undefined);
 }
 
 /** Where the reader finds its data files; each folder URL ends in "/". */
