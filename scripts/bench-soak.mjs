@@ -1,11 +1,13 @@
 // The soak: the contract reader (its PDF drawn) and the cargo accident form, each opened by the host and
-// closed with the back key 100 times, at 1× CPU. After the first cycle and after the last the page's heap
-// (after a full garbage collection), DOM nodes, event listeners and workers are read: they stay flat when
-// nothing a page made outlives it.
+// closed with the back key 100 times, at 1× CPU. Before and after those cycles the page's heap (after a
+// full garbage collection), DOM nodes, event listeners and workers are read: they stay flat when nothing a
+// page made outlives it. The first cycles fill what the engine keeps once (compiled code, caches): they
+// run before the first reading.
 import { freshPage, hostPage } from './bench-support.mjs';
 
 const DRIVER = { token: 'demo-driver-token-0002', phone: '13800000002', userType: '2' };
 const CYCLES = Number(process.env.BENCH_SOAK_CYCLES ?? 100);
+const SETTLING_CYCLES = 20;
 /** Growth per cycle still counted as flat: allocation sites and caches that settle. */
 const HEAP_PER_CYCLE_KB = 2.5;
 
@@ -59,9 +61,9 @@ async function soak(browser, origin, config) {
     await page.waitForFunction((n) => window.benchHost.pops.length > n, pops);
     await frame.locator(`section[data-route="${config.route}"]`).waitFor({ state: 'detached' });
   };
-  await cycle();
+  for (let i = 0; i < SETTLING_CYCLES; i++) await cycle();
   const first = await counters(page, cdp);
-  for (let i = 1; i < CYCLES; i++) await cycle();
+  for (let i = 0; i < CYCLES; i++) await cycle();
   const last = await counters(page, cdp);
   await context.close();
   return { first, last };
@@ -71,7 +73,7 @@ export async function run({ browser, origins }) {
   const lines = [];
   for (const config of PAGES) {
     const { first, last } = await soak(browser, origins.standin, config);
-    const perCycle = (last.heap - first.heap) / 1024 / (CYCLES - 1);
+    const perCycle = (last.heap - first.heap) / 1024 / CYCLES;
     const flat =
       last.nodes <= first.nodes &&
       last.listeners <= first.listeners &&
