@@ -44,6 +44,8 @@ test('with a host that never greets, requests still go, each without a wait of i
   await reloadModule(page);
   const base = await backendRoot(page);
   await open(page, '/dev/widgets', { token: driver.token });
+  // The root is drawn before the greeting's wait is over; the opened page starts once it is.
+  await expect(page.frameLocator(MODULE_FRAME).getByRole('button', { name: 'paged list' })).toBeVisible();
   for (let i = 0; i < 3; i++) {
     const { code, msg, ms } = await timedGet(page, `${base}generic/echo`);
     expect([code, msg]).toEqual(['0', '操作成功']);
