@@ -35,7 +35,7 @@ const PAGES = [
   },
 ];
 
-async function counters(page, cdp) {
+async function reading(page, cdp) {
   // What the pages wrote to the console is kept by the bench's own connection to the browser, not by
   // the pages: it is let go first, or it would count as their heap.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -43,6 +43,23 @@ async function counters(page, cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { heap: usedSize, nodes, listeners: jsEventListeners, workers: page.workers().length };
+}
+
+/**
+ * The counters once what a closed page still finishes (an exit animation, a toast) is over: read until two
+ * readings in a row show the same nodes, listeners and workers.
+ */
+async function counters(page, cdp) {
+  let last = await reading(page, cdp);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const next = await reading(page, cdp);
+    const same =
+      next.nodes === last.nodes && next.listeners === last.listeners && next.workers === last.workers;
+    last = next;
+    if (same) break;
+  }
+  return last;
 }
 
 async function soak(browser, origin, config) {
