@@ -8,6 +8,7 @@ import { loginPages } from '@/features/login/pages';
 import { mePages } from '@/features/me/pages';
 import { studyPages } from '@/features/study/pages';
 import type { PageClass, PageList } from '@/platform/page';
+import { App } from './shell/app';
 
 type Loader = () => Promise<PageClass>;
 
@@ -23,7 +24,8 @@ const built: PageList = {
   ...contractsPages,
   ...inspectionPages,
   ...studyPages,
-  App: () => import('./shell/app').then((m) => m.App),
+  // The tab shell comes with the entry: it is drawn the moment the host opens it.
+  App: () => Promise.resolve(App),
   WebViewPage: () => import('@/widgets/webview/web-view-page').then((m) => m.WebViewPage),
 };
 
