@@ -11,6 +11,24 @@ const driver = FIXTURE_USERS[0];
 const FLAGS = 'api-mobile/public/queryAppFlags';
 const closed = (page: Page) => page.evaluate(() => window.standIn.containerClosed());
 
+/**
+ * Two back presses `gapMs` apart, timed by the host page itself, so that a slow test runner cannot stretch
+ * the gap; resolves with whether the container was closed just before the second.
+ */
+const pressTwice = (page: Page, gapMs: number) =>
+  page.evaluate(
+    (gap) =>
+      new Promise<unknown>((resolve) => {
+        window.standIn.back();
+        setTimeout(() => {
+          const before = window.standIn.containerClosed();
+          window.standIn.back();
+          resolve(before);
+        }, gap);
+      }),
+    gapMs,
+  );
+
 test.describe('toasts and loading layers', () => {
   test('three error toasts raised together are all visible and gone after their 2 s', async ({ page }) => {
     const frame = await startHost(page);
@@ -138,11 +156,8 @@ test.describe('tab shell back rule', () => {
     const frame = await startHost(page);
     await open(page, '/app');
     await expect(frame.getByRole('tablist')).toBeVisible();
-    await back(page);
+    expect(await pressTwice(page, 500)).toBeNull();
     await expect(frame.getByTestId('toast-plain')).toHaveText('再按一次退出程序');
-    expect(await closed(page)).toBeNull();
-    await page.waitForTimeout(500);
-    await back(page);
     await expect.poll(() => closed(page)).not.toBeNull();
   });
 
@@ -163,10 +178,7 @@ test.describe('tab shell back rule', () => {
     await back(page);
     await expect(frame.getByTestId('toast-plain')).toBeVisible();
     await page.waitForTimeout(3000);
-    await back(page);
-    await page.waitForTimeout(400);
-    expect(await closed(page)).toBeNull();
-    await back(page);
+    expect(await pressTwice(page, 400)).toBeNull();
     await expect.poll(() => closed(page)).not.toBeNull();
     expect(hints).toHaveLength(1);
   });
